@@ -1,0 +1,31 @@
+// Every setting of the app, read once. An empty host means the page's own origin, which is
+// where `npm start` and the browser suite serve the stand-in back end.
+const env = import.meta.env
+
+function text(value: unknown, fallback = ''): string {
+  return typeof value === 'string' && value !== '' ? value : fallback
+}
+
+function origin(): string {
+  return typeof location !== 'undefined' && /^https?:/.test(location.protocol) ? location.origin : 'http://localhost'
+}
+
+const apiHost = text(env.VITE_API_HOST, origin())
+
+export const config = {
+  apiHost,
+  apiBase: `${apiHost}/business`,
+  shopBase: apiHost,
+  baseUrl: text(env.VITE_BASE_URL, `${apiHost}/api`),
+  imageBaseUrl: text(env.VITE_IMAGE_BASE_URL, `${apiHost}/oss`),
+  webHost: text(env.VITE_WEB_HOST, origin()),
+  platformId: text(env.VITE_PLATFORM_ID, '__TARVO_DRIVER__'),
+  regNumber: text(env.VITE_REG_NUMBER, '浙ICP备00000000号-1A'),
+  servicePhone: text(env.VITE_SERVICE_PHONE, '400-000-0000'),
+  mapTiles: text(env.VITE_MAP_TILES),
+  geocoderUrl: text(env.VITE_GEOCODER_URL, `${apiHost}/v3`),
+  geocoderKey: text(env.VITE_GEOCODER_KEY, 'stand-in'),
+  requestTimeout: Number(text(env.VITE_REQUEST_TIMEOUT, '60000')),
+}
+
+export type AppConfig = typeof config

@@ -1,0 +1,27 @@
+// The address bar mirrors the top page ("#/pages/order/index?type=1"), and the browser's back
+// button goes back one page. One guard entry is kept above a base entry: a back press lands on
+// the base, the shell goes back (or does nothing on a root page) and pushes the guard again.
+import { back, onStackChange, topEntry } from './navigation'
+import { findPage } from './pages'
+
+function hashOfTop(): string {
+  const top = topEntry()
+  return top ? `#/${top.url.replace(/^\/+/, '')}` : '#/'
+}
+
+/** The address a cold start opens: the page the address names, if it is one of the table's. */
+export function initialUrl(fallback: string): string {
+  const hash = decodeURI(location.hash.replace(/^#\/?/, ''))
+  const path = hash.split('?')[0]
+  return path && findPage(path) ? `/${hash}` : fallback
+}
+
+export function startHistory(): void {
+  history.replaceState({ shell: 'base' }, '', hashOfTop())
+  history.pushState({ shell: 'guard' }, '', hashOfTop())
+  window.addEventListener('popstate', () => {
+    back()
+    history.pushState({ shell: 'guard' }, '', hashOfTop())
+  })
+  onStackChange(() => history.replaceState(history.state, '', hashOfTop()))
+}

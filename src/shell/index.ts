@@ -1,0 +1,19 @@
+export { push, replace, relaunch, switchTab, back } from './navigation'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  useIsTop,
+} from './hooks'
+export { toast, modal, actionSheet, loading, hideLoading } from './feedback'
+export type { ToastIcon, ToastOptions, ModalOptions } from './feedback'
+export { buildUrl } from './url'
+export type { Query } from './url'
+export { useListener } from './listener'

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topPage, useApp } from './harness'
+
+async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, visible)
+}
+
+const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+
+describe('start-up routing', () => {
+  const t = useApp()
+
+  it('a cold start with an empty store shows the login page alone', async () => {
+    await t.open()
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/login/index'])
+    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('登录')
+  })
+
+  it.each([
+    ['an empty token counts as missing', { token: '' }, 'pages/login/index'],
+    ['only a staff token relaunches the staff order list', { stafftoken: 'st-1' }, 'pages/homeVq/ygtdddy'],
+  ])('%s, also on every return to the foreground', async (_name, store, expected) => {
+    await t.open({ at: 'pages/user/sz', store })
+    await expect.poll(() => pagesShown(t.page)).toEqual([expected])
+    await t.page.evaluate(() => history.back())
+    await setVisible(t.page, false)
+    await setVisible(t.page, true)
+    await expect.poll(() => pagesShown(t.page)).toEqual([expected])
+  })
+
+  it('with a token (and with both keys) a return to the foreground keeps the stack', async () => {
+    await t.open({ at: 'pages/user/sz', store: { token: 'owner-token-1', stafftoken: 'x' } })
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/user/sz'])
+    await setVisible(t.page, false)
+    await setVisible(t.page, true)
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/user/sz'])
+  })
+})
+
+describe('tab bar and titles', () => {
+  const t = useApp()
+
+  it('tab 2 reads "订单管理" while its page is titled "我的订单"; the browser back does nothing on a root page', async () => {
+    await t.open({ at: 'pages/order/index', store: { token: 'owner-token-1' } })
+    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('我的订单')
+    const tab = t.page.getByRole('tab', { name: '订单管理' })
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
+    await t.page.getByRole('tab', { name: '我的' }).click()
+    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('我的')
+    await t.page.goBack()
+    await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe('pages/user/my')
+  })
+
+  it('a page without window settings shows the global title', async () => {
+    await t.open({ at: 'pages/common/webview', store: { token: 'owner-token-1' } })
+    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('Tarvo通')
+  })
+})
