@@ -1,0 +1,35 @@
+// Opening an address in the system: the App Store page on iOS, a download in the browser.
+//
+// On the phone the native shell provides the Capacitor plugin "OpenUrl":
+//   open({ url: string }): Promise<void>
+//     hands the address to the system (UIApplication.open on iOS, an ACTION_VIEW intent on
+//     Android); resolves once the system has taken it, rejects when nothing can open it.
+// In the browser the address opens in a new window.
+import { Capacitor, registerPlugin } from '@capacitor/core'
+
+export interface OpenUrlPlugin {
+  open(options: { url: string }): Promise<void>
+}
+
+const native = registerPlugin<OpenUrlPlugin>('OpenUrl')
+
+const web: OpenUrlPlugin = {
+  async open({ url }) {
+    window.open(url, '_blank', 'noopener,noreferrer')
+  },
+}
+
+let current: OpenUrlPlugin | null = null
+
+function impl(): OpenUrlPlugin {
+  return current ?? (Capacitor.isNativePlatform() ? native : web)
+}
+
+export function openUrl(url: string): Promise<void> {
+  return impl().open({ url })
+}
+
+/** Tests replace the opener here; null restores the platform's own. */
+export function setOpenUrl(plugin: OpenUrlPlugin | null): void {
+  current = plugin
+}

@@ -1,0 +1,79 @@
+// The app-update component: installing a package in place and its own update page.
+//
+// On the phone the native shell provides the Capacitor plugin "AppUpdater":
+//   installResource({ url: string }): Promise<void>
+//     downloads a resource package (the web content of the app) and installs it in place,
+//     without asking; the new content loads at the next start.
+//   installPackage({ url: string }): Promise<void>
+//     downloads a whole package and hands it to the system installer (Android), which asks
+//     the user; resolves once the installer is shown.
+// Both reject when the download or the installation fails.
+//
+// In the browser a silent install only records the call; a whole package opens its address
+// in a new window, where the browser downloads it.
+import { Capacitor, registerPlugin } from '@capacitor/core'
+import { buildUrl, push } from '@/shell'
+import { updatePagePath } from '@/shell/pages'
+import type { EditionInfo } from '@/utils/types'
+import { openUrl } from './open-url'
+
+export interface AppUpdaterPlugin {
+  installResource(options: { url: string }): Promise<void>
+  installPackage(options: { url: string }): Promise<void>
+}
+
+/** Silent installs asked for in the browser, oldest first. */
+export const webInstalls: string[] = []
+
+const web: AppUpdaterPlugin = {
+  async installResource({ url }) {
+    webInstalls.push(url)
+    console.info(`[updater] silent install of ${url} (nothing to install in a browser)`)
+  },
+  async installPackage({ url }) {
+    await openUrl(url)
+  },
+}
+
+const native = registerPlugin<AppUpdaterPlugin>('AppUpdater')
+let current: AppUpdaterPlugin | null = null
+
+function impl(): AppUpdaterPlugin {
+  return current ?? (Capacitor.isNativePlatform() ? native : web)
+}
+
+/** Packages come only over https: anything else could be swapped on the way. */
+export function isHttpsAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false
+  try {
+    return new URL(url).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+function refuse(url: string): Promise<void> {
+  return Promise.reject(new Error(`not an https address: ${url}`))
+}
+
+/** Installs a resource package in place, without asking. */
+export function installSilently(url: string): Promise<void> {
+  return isHttpsAddress(url) ? impl().installResource({ url }) : refuse(url)
+}
+
+/** Installs the edition the update page shows: a resource package in place, else the whole package. */
+export function installEdition(info: EditionInfo): Promise<void> {
+  const url = info.edition_url
+  if (!isHttpsAddress(url)) return refuse(String(url))
+  return Number(info.package_type) === 1 ? impl().installResource({ url }) : impl().installPackage({ url })
+}
+
+/** Opens the update component's page with the edition record. */
+export function openUpdatePage(info: EditionInfo): void {
+  push(buildUrl(updatePagePath, { obj: JSON.stringify(info) }))
+}
+
+/** Tests replace the updater here; null restores the platform's own. */
+export function setUpdater(plugin: AppUpdaterPlugin | null): void {
+  current = plugin
+}

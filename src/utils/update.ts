@@ -1,0 +1,83 @@
+// The app-update check: asks the back end for the newest edition and then installs a
+// resource package silently, opens the update page (Android) or offers the App Store (iOS).
+// The version page runs it on demand (`manual`), the order hall and the staff channel's order
+// list each time they load.
+import { modal, toast } from '@/shell'
+import { appInfo } from '@/platform/app-info'
+import { openUrl } from '@/platform/open-url'
+import { storage } from '@/platform/storage'
+import { installSilently, isHttpsAddress, openUpdatePage } from '@/platform/updater'
+import { checkUpdateApps, staffCheckUpdateApps } from '@/utils/api'
+import type { EditionInfo } from '@/utils/types'
+
+export const UPDATE_PATH = '/index/checkUpdateApp'
+
+export type UpdateAction = 'silent' | 'page' | 'store' | 'nothing' | 'latest'
+
+const flag = (value: unknown): boolean => Number(value) === 1
+
+/**
+ * What the answer means for this phone, top row first. The edition number may come as text:
+ * it is compared by its numeric value. A package that is not on https is never installed or
+ * opened; the check then does nothing.
+ */
+export function decideUpdate(info: Partial<EditionInfo> | null | undefined, installedCode: number, platform: string): UpdateAction {
+  const newer = Number(info?.edition_number) > installedCode
+  if (!info || !newer || !flag(info.edition_issue)) return 'latest'
+  if (!isHttpsAddress(info.edition_url)) return 'nothing'
+  if (flag(info.package_type) && flag(info.edition_silence)) return 'silent'
+  if (platform === 'android') return 'page'
+  if (platform === 'ios') return 'store'
+  return 'nothing'
+}
+
+export interface UpdateOptions {
+  /** the staff channel's check, on the third base address */
+  staff?: boolean
+  /** run from the version page: "已是最新版本" is shown, rejections with the error icon */
+  manual?: boolean
+}
+
+export async function rgx(options: UpdateOptions = {}): Promise<void> {
+  const { staff = false, manual = false } = options
+  try {
+    await storage.get('token')
+  } catch {
+    return
+  }
+  const request = {
+    edition_type: appInfo.platformId(),
+    version_type: appInfo.platform(),
+    edition_number: appInfo.versionCode,
+  }
+  let answer
+  try {
+    answer = await (staff ? staffCheckUpdateApps : checkUpdateApps)(UPDATE_PATH, request)
+  } catch (error) {
+    toast(error instanceof Error ? error.message : String(error), { icon: manual ? 'error' : 'none', duration: 2000 })
+    return
+  }
+  if (answer.code !== 200) return
+  const info = answer.data
+  const action = decideUpdate(info, appInfo.versionCode, appInfo.platform())
+  // Timers and dialogs are left running: a pending push or store opening still happens after
+  // the user has moved on.
+  if (action === 'silent') {
+    installSilently(info.edition_url).catch((error: unknown) => console.warn('silent install failed', error))
+  } else if (action === 'page') {
+    setTimeout(() => openUpdatePage(info), 3000)
+  } else if (action === 'store') {
+    void offerStore(info.edition_url)
+  } else if (action === 'latest' && manual) {
+    void modal({ title: '提示', content: '已是最新版本', showCancel: false })
+  }
+}
+
+async function offerStore(url: string): Promise<void> {
+  const { confirm } = await modal({ title: '更新提示', content: '检测到新版本，是否进入App store？' })
+  if (!confirm) {
+    toast('您已取消', { icon: 'none', duration: 2000 })
+    return
+  }
+  setTimeout(() => void openUrl(encodeURI(url)).catch(() => {}), 2000)
+}
