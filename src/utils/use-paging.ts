@@ -1,0 +1,105 @@
+// Paging of the app's lists: page 1 replaces the list, later pages append, reaching the
+// bottom asks for the next page. Pages wire `onReachBottom(paging.nextPage)` and their own
+// `onPullDownRefresh` (which resets its filters and calls `reload`).
+import { ref, type Ref } from 'vue'
+import { stopPullDownRefresh } from '@/shell'
+import type { Envelope, RecordPage } from '@/utils/types'
+
+export type LoadStatus = 'more' | 'loading' | 'nomore'
+
+export interface PagingOptions<T> {
+  load: (page: { pageNum: number; pageSize: number }) => Promise<Envelope<RecordPage<T> | ''>>
+  pageSize?: number
+  /** code 200 with `data` "" (endpoints that answer so when there are no records) */
+  onEmpty?: () => void
+  /** runs on each record of a page before it is appended */
+  decorate?: (record: T) => T
+}
+
+export interface Paging<T> {
+  list: Ref<T[]>
+  pageNum: Ref<number>
+  totalPage: Ref<number>
+  loadStatus: Ref<LoadStatus>
+  /** page 1, replacing the list */
+  reload(): Promise<void>
+  /** the next page, when there is one and nothing is loading */
+  nextPage(): Promise<void>
+  /** empties the list (a tab switch) and drops any answer still on its way */
+  clear(): void
+}
+
+export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+  const { load, pageSize = 10, onEmpty, decorate } = options
+  const list = ref<T[]>([]) as Ref<T[]>
+  const pageNum = ref(1)
+  const totalPage = ref(0)
+  const loadStatus = ref<LoadStatus>('nomore')
+
+  // Every request gets a number; only the answer of the latest one is applied, so an answer
+  // for an older search text, another tab or a page since reloaded is dropped.
+  let latest = 0
+  let inFlight = false
+  // What the list shows as settled: a failed request goes back to it, so no page is skipped.
+  let settledPage = 1
+  let settledStatus: LoadStatus = 'nomore'
+
+  async function request(page: number): Promise<void> {
+    const id = ++latest
+    inFlight = true
+    pageNum.value = page
+    loadStatus.value = 'loading'
+    let answer: Envelope<RecordPage<T> | ''> | undefined
+    try {
+      answer = await load({ pageNum: page, pageSize })
+    } catch {
+      answer = undefined
+    }
+    if (id !== latest) return
+    inFlight = false
+    stopPullDownRefresh()
+    if (!answer || answer.code !== 200) {
+      pageNum.value = settledPage
+      loadStatus.value = settledStatus
+      return
+    }
+    const data = answer.data
+    if (data === '' || data === null || data === undefined) {
+      if (page === 1) {
+        list.value = []
+        totalPage.value = 0
+      }
+      loadStatus.value = 'nomore'
+      onEmpty?.()
+    } else {
+      const records = (data.info ?? []).map((r) => (decorate ? decorate(r) : r))
+      list.value = page === 1 ? records : [...list.value, ...records]
+      totalPage.value = Number(data.totalPage) || 0
+      loadStatus.value = page >= totalPage.value ? 'nomore' : 'more'
+    }
+    settledPage = pageNum.value
+    settledStatus = loadStatus.value
+  }
+
+  return {
+    list,
+    pageNum,
+    totalPage,
+    loadStatus,
+    reload: () => request(1),
+    async nextPage() {
+      if (inFlight || pageNum.value >= totalPage.value) return
+      await request(pageNum.value + 1)
+    },
+    clear() {
+      latest++
+      inFlight = false
+      list.value = []
+      pageNum.value = 1
+      totalPage.value = 0
+      loadStatus.value = 'nomore'
+      settledPage = 1
+      settledStatus = 'nomore'
+    },
+  }
+}
