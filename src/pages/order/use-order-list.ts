@@ -1,0 +1,59 @@
+// The paged order list of a tab page: the four state tabs, the search text and the reloads.
+// Every reload starts at page 1; a tab change also empties the list at once.
+import { ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, toast } from '@/shell'
+import { usePaging } from '@/utils/use-paging'
+import type { OrderListItem } from '@/utils/types'
+import type { OrderFamily } from './families'
+import { labelCard } from './order-rows'
+import { errorText } from './use-work-step'
+
+export const stateTabs = ['全部', '进行中', '已完成', '已取消'] as const
+
+export function useOrderList(family: OrderFamily) {
+  const currentTab = ref(0)
+  const searchValue = ref('')
+
+  const paging = usePaging<OrderListItem>({
+    pageSize: 10,
+    decorate: labelCard,
+    async load({ pageNum, pageSize }) {
+      try {
+        const res = await family.list({ pageNum, pageSize, type: currentTab.value, search: searchValue.value })
+        // Any page that arrives gives the cards already shown their load texts again.
+        if (res.code === 200) paging.list.value.forEach(labelCard)
+        return res
+      } catch (err) {
+        toast(errorText(err), { icon: 'none', duration: 2000 })
+        throw err
+      }
+    },
+  })
+
+  function selectTab(index: number): void {
+    currentTab.value = index
+    paging.clear()
+    void paging.reload()
+  }
+
+  /** the search bar's text changed or was confirmed */
+  function search(text: string): void {
+    searchValue.value = text
+    void paging.reload()
+  }
+
+  onReachBottom(() => void paging.nextPage())
+  onPullDownRefresh(() => {
+    searchValue.value = ''
+    stopPullDownRefresh()
+    void paging.reload()
+  })
+
+  function removeCard(code: string): void {
+    paging.list.value = paging.list.value.filter((c) => c.ordercode !== code)
+  }
+
+  return { ...paging, currentTab, searchValue, selectTab, search, removeCard }
+}
+
+export type OrderList = ReturnType<typeof useOrderList>

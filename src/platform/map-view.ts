@@ -1,0 +1,63 @@
+// A small map on Leaflet: a centre, icon markers and the phone's own position. The tile address
+// is a setting (`config.mapTiles`, "{z}/{x}/{y}" style); without one the map draws a plain
+// background and still shows its markers. Coordinates are GCJ-02 throughout, as the order records
+// carry them; tiles of a Chinese map service use the same system.
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import { config } from '@/config'
+
+export interface LonLat {
+  lon: number
+  lat: number
+}
+
+export interface MapMarker extends LonLat {
+  /** address of the marker's picture */
+  iconPath: string
+  width: number
+  height: number
+  title?: string
+}
+
+export interface MapView {
+  setCenter(center: LonLat, zoom?: number): void
+  setMarkers(markers: MapMarker[]): void
+  /** the phone's own position as a dot; null removes it */
+  setSelf(pos: LonLat | null): void
+  destroy(): void
+}
+
+export function createMapView(el: HTMLElement, options: { center?: LonLat; zoom?: number; tiles?: string } = {}): MapView {
+  const zoom = options.zoom ?? 14
+  const center = options.center ?? { lon: 120.1551, lat: 30.2741 }
+  const map = L.map(el, { zoomControl: false, attributionControl: false }).setView([center.lat, center.lon], zoom)
+  const tiles = options.tiles ?? config.mapTiles
+  if (tiles) L.tileLayer(tiles, { maxZoom: 19, subdomains: ['1', '2', '3', '4'] }).addTo(map)
+  el.classList.add('map-view')
+  if (!tiles) el.classList.add('map-view--plain')
+
+  const markers = L.layerGroup().addTo(map)
+  let self: L.CircleMarker | null = null
+
+  return {
+    setCenter(c, z) {
+      map.setView([c.lat, c.lon], z ?? map.getZoom())
+    },
+    setMarkers(list) {
+      markers.clearLayers()
+      for (const m of list) {
+        const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height] })
+        L.marker([m.lat, m.lon], { icon, title: m.title, alt: m.title ?? '' }).addTo(markers)
+      }
+    },
+    setSelf(pos) {
+      self?.remove()
+      self = pos
+        ? L.circleMarker([pos.lat, pos.lon], { radius: 7, color: '#FFFFFF', weight: 2, fillColor: '#2B7BFF', fillOpacity: 1 }).addTo(map)
+        : null
+    },
+    destroy() {
+      map.remove()
+    },
+  }
+}
