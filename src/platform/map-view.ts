@@ -24,6 +24,8 @@ export interface MapView {
   setMarkers(markers: MapMarker[]): void
   /** the phone's own position as a dot; null removes it */
   setSelf(pos: LonLat | null): void
+  /** measures the container again (after it was hidden) */
+  invalidate(): void
   destroy(): void
 }
 
@@ -55,6 +57,9 @@ export function createMapView(el: HTMLElement, options: { center?: LonLat; zoom?
       self = pos
         ? L.circleMarker([pos.lat, pos.lon], { radius: 7, color: '#FFFFFF', weight: 2, fillColor: '#2B7BFF', fillOpacity: 1 }).addTo(map)
         : null
+    },
+    invalidate() {
+      map.invalidateSize()
     },
     destroy() {
       map.remove()
