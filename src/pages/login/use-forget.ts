@@ -1,0 +1,52 @@
+// Password reset: a code by SMS to the typed number, then the new password.
+import { reactive } from 'vue'
+import { relaunch, toast } from '@/shell'
+import { respassword, sms } from '@/utils/api'
+import { mobilePattern } from '@/utils/mobile'
+import { useSmsCode } from '@/utils/use-sms-code'
+
+/** The first failing check of the reset form, or '' when it may be sent. */
+export function resetProblem(form: { phone: string; password: string; code: string }): { text: string; icon: 'error' | 'none' } | null {
+  if (!form.phone) return { text: '请填写手机号', icon: 'error' }
+  if (!mobilePattern.test(form.phone)) return { text: '手机号格式错误', icon: 'error' }
+  if (form.password.length < 6) return { text: '密码为六位数以上密码', icon: 'none' }
+  if (form.code.length !== 4) return { text: '验证码不正确', icon: 'none' }
+  return null
+}
+
+export function useForget() {
+  const form = reactive({ phone: '', password: '', code: '', showPassword: false })
+  const second = useSmsCode({ variant: 'atOnce' })
+
+  async function getCode(): Promise<void> {
+    if (second.counting.value) return
+    // The button checks the length only; the reset checks the pattern.
+    if (form.phone.length !== 11) {
+      toast('手机号不正确', { icon: 'none', duration: 2000 })
+      return
+    }
+    const answer = await second.ask(() => sms('/business/sms', { mobile: form.phone, event: 'changePassword' }))
+    if (!answer) return
+    if (answer.code === 200) toast(answer.msg, { icon: 'success' })
+    else toast(answer.msg, { icon: 'none', duration: 2000 })
+  }
+
+  async function reset(): Promise<void> {
+    const problem = resetProblem(form)
+    if (problem) {
+      toast(problem.text, { icon: problem.icon, duration: 2000 })
+      return
+    }
+    try {
+      const answer = await respassword('/business/respassword', { mobile: form.phone, password: form.password, code: form.code })
+      if (answer.code === 200) {
+        toast(answer.msg, { icon: 'success' })
+        setTimeout(() => relaunch('/pages/login/index'), 2000)
+      } else toast(answer.msg, { icon: 'none', duration: 2000 })
+    } catch {
+      second.stop()
+    }
+  }
+
+  return { form, second, getCode, reset }
+}

@@ -1,0 +1,141 @@
+// Registration: the form, the region from the phone's position, the licence picture, the code.
+import { reactive, ref } from 'vue'
+import { relaunch, toast } from '@/shell'
+import { getLocation } from '@/platform/location'
+import { reverseGeocode } from '@/platform/geocoder'
+import { chooseImage } from '@/platform/images'
+import { storage } from '@/platform/storage'
+import { getMsgCode, register, uploadFileInfo } from '@/utils/api'
+import { lengthRule, mobilePattern, mobileRule, requiredRule } from '@/utils/mobile'
+import { splitRegion } from '@/utils/region'
+import { useSmsCode } from '@/utils/use-sms-code'
+import { errorText, passwordRules } from './use-sign-in'
+
+export const licenceLimitMb = 3
+
+/** True when a file of `size` bytes is over the licence picture's limit. */
+export const tooLarge = (size: number) => size / 1024 / 1024 > licenceLimitMb
+
+export const registerRules = {
+  usertype: [requiredRule('请选择账号类型')],
+  partner: [requiredRule('请输入公司名称'), lengthRule('公司名称', 1, 50)],
+  businessimg: [requiredRule('请上传营业执照')],
+  mobile: mobileRule(),
+  msgCode: [requiredRule('请输入验证码'), lengthRule('验证码', 1, 4)],
+  password: passwordRules,
+}
+
+const failure = (text: string) => toast(text, { icon: 'error', duration: 2000 })
+
+export function useRegister() {
+  const formData = reactive({
+    mobile: '',
+    password: '',
+    usertype: 0 as number | string,
+    partner: '',
+    msgCode: '',
+    businessimg: '',
+    businessimgurl: '',
+    agree: false,
+    province: '',
+    city: '',
+    area: '',
+  })
+  const btnChange = ref(false)
+  const imgBusinessSee = ref(false)
+  const deleteImgBusinessimg = ref(false)
+  const code = useSmsCode()
+
+  async function locate(): Promise<void> {
+    let pos
+    try {
+      pos = await getLocation('wgs84')
+    } catch {
+      failure('获取定位失败')
+      return
+    }
+    try {
+      const region = splitRegion(await reverseGeocode(pos, 'wgs84'), 'registration')
+      formData.province = region.province
+      formData.city = region.city
+      formData.area = region.district
+    } catch {
+      // Without an address the region stays empty; the user is not told.
+    }
+  }
+
+  function chooseType(value: string): void {
+    formData.usertype = value
+    imgBusinessSee.value = value === '1'
+  }
+
+  async function chooseLicence(): Promise<void> {
+    let file
+    try {
+      file = (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).tempFiles[0]
+    } catch {
+      return
+    }
+    if (!file) return
+    if (tooLarge(file.size)) {
+      failure('上传文件不能超过3MB')
+      return
+    }
+    try {
+      const answer = await uploadFileInfo('/business/upload', file.path, 'image')
+      if (answer.code !== 200) return
+      formData.businessimg = answer.data.fullurl
+      formData.businessimgurl = answer.data.url
+      deleteImgBusinessimg.value = true
+    } catch (error) {
+      failure(errorText(error))
+    }
+  }
+
+  function deleteLicence(): void {
+    formData.businessimg = ''
+    formData.businessimgurl = ''
+    deleteImgBusinessimg.value = false
+  }
+
+  async function askCode(): Promise<void> {
+    if (!formData.mobile) return failure('请填写手机号')
+    if (!mobilePattern.test(formData.mobile)) return failure('手机号格式错误')
+    const answer = await code.ask(() => getMsgCode('/business/sms', { mobile: formData.mobile }))
+    if (answer?.code === 200) toast(answer.msg, { icon: 'success', duration: 1000 })
+  }
+
+  // Runs once the form's rules have passed.
+  async function submitForm(): Promise<void> {
+    const form = { ...formData, imgBusinessSee: imgBusinessSee.value }
+    if (!formData.agree) {
+      failure('请详细阅读并同意 Tarvo通用户协议和隐私政策')
+      return
+    }
+    try {
+      const answer = await register('/business/register', form)
+      if (answer.code !== 200) return
+      btnChange.value = true
+      storage.set('businessInfo', answer.data)
+      storage.set('token', answer.data?.token ?? '')
+      toast('注册成功', { icon: 'success' })
+      setTimeout(() => relaunch('/pages/homeVq/homeVqIndex'), 2000)
+    } catch (error) {
+      failure(errorText(error))
+    }
+  }
+
+  return {
+    formData,
+    btnChange,
+    imgBusinessSee,
+    deleteImgBusinessimg,
+    code,
+    locate,
+    chooseType,
+    chooseLicence,
+    deleteLicence,
+    askCode,
+    submitForm,
+  }
+}
