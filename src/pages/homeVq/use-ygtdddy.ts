@@ -1,0 +1,45 @@
+// The staff channel's order list: the orders allocated to the signed-in staff member, worked
+// through the staff endpoints, and the staff member's log-out.
+import { modal, onHide, onLoad, onShow, relaunch, toast } from '@/shell'
+import { storage } from '@/platform/storage'
+import { loginout } from '@/utils/api'
+import { rgx } from '@/utils/update'
+import { staffOrders } from '@/pages/order/families'
+import { useOrderList } from '@/pages/order/use-order-list'
+import { useWorkStep } from '@/pages/order/use-work-step'
+
+export async function staffLogout(): Promise<void> {
+  const { confirm } = await modal({ title: '退出登录', content: '您确定要退出登录吗?' })
+  if (!confirm) {
+    toast('您已取消退出登录', { icon: 'none', duration: 1000 })
+    return
+  }
+  let res
+  try {
+    res = await loginout('/staff/loginout')
+  } catch {
+    // the request layer has told the user already
+    return
+  }
+  if (res.code === 200) {
+    storage.remove('token')
+    storage.remove('staffInfo')
+    relaunch('/pages/login/index')
+  }
+  toast(res.msg, { icon: 'none', duration: 1000 })
+}
+
+export function useYgtdddy() {
+  const list = useOrderList(staffOrders)
+  const step = useWorkStep(staffOrders, list.list)
+
+  onLoad(() => void rgx({ staff: true }))
+  // Unlike the owner's tab, coming back here drops the search text before reloading.
+  onShow(() => {
+    list.searchValue.value = ''
+    void list.reload()
+  })
+  onHide(() => step.closeFinish())
+
+  return { list, step }
+}

@@ -1,0 +1,117 @@
+// The message list: paging, the delayed search, marking read and deleting read messages.
+import { ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, toast } from '@/shell'
+import { clearNoReader, getMessageList, rmReader } from '@/utils/api'
+import type { MessageItem } from '@/utils/types'
+import { usePaging } from '@/utils/use-paging'
+import { errorText } from '@/pages/order/use-work-step'
+import { isUnread } from './message-rules'
+
+const SEARCH_DELAY = 2000
+
+function failed(err: unknown): void {
+  toast(errorText(err), { icon: 'error', duration: 2000 })
+}
+
+export function useMessages() {
+  const searchValue = ref('')
+
+  const paging = usePaging<MessageItem>({
+    pageSize: 10,
+    onEmpty: () => toast('暂无消息', { icon: 'none', duration: 2000 }),
+    async load({ pageNum, pageSize }) {
+      try {
+        return await getMessageList('/message/getMessageList', { pageNum, pageSize, name: searchValue.value })
+      } catch (err) {
+        failed(err)
+        throw err
+      }
+    },
+  })
+  const list = paging.list
+
+  // The request is built before the text is emptied, so it still carries the previous text.
+  function reloadThenClearSearch(): void {
+    void paging.reload()
+    searchValue.value = ''
+  }
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function later(run: () => void, ms: number): void {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      run()
+    }, ms)
+    timers.add(id)
+  }
+  onUnload(() => timers.forEach(clearTimeout))
+
+  onShow(reloadThenClearSearch)
+  onPullDownRefresh(() => {
+    reloadThenClearSearch()
+    later(stopPullDownRefresh, 2000)
+  })
+  onReachBottom(() => void paging.nextPage())
+
+  /** A changed or confirmed search text: each starts its own delayed reload, none is cancelled. */
+  function search(text: string): void {
+    searchValue.value = text
+    later(() => void paging.reload(), SEARCH_DELAY)
+  }
+
+  const byId = (id: number) => list.value.find((m) => m.id === id)
+
+  function markedRead(id: number): void {
+    const row = byId(id)
+    if (row) row.is_reader = 1
+  }
+
+  /** The top button: every message read, then the server's state from page 1. */
+  async function clearAll(): Promise<void> {
+    try {
+      const res = await clearNoReader('/message/clearNoReader')
+      if (res.code !== 200) return
+      toast(res.msg, { icon: 'success', duration: 2000 })
+      void paging.reload()
+    } catch (err) {
+      failed(err)
+    }
+  }
+
+  // Opening and closing a panel quickly must not mark the same message twice.
+  const marking = new Set<number>()
+
+  /** A panel opened or closed: an unread message becomes read, quietly. */
+  async function panelToggled(m: MessageItem): Promise<void> {
+    const id = m.id
+    if (!isUnread(m) || marking.has(id)) return
+    marking.add(id)
+    try {
+      const res = await clearNoReader('/message/clearNoReader', { mid: id })
+      if (res.code === 200) markedRead(id)
+    } catch (err) {
+      failed(err)
+    } finally {
+      marking.delete(id)
+    }
+  }
+
+  /** The swipe action of a row. */
+  async function swipeAction(m: MessageItem): Promise<void> {
+    const id = m.id
+    const unread = isUnread(m)
+    try {
+      const res = unread
+        ? await clearNoReader('/message/clearNoReader', { mid: id })
+        : await rmReader('/message/rmReader', { mid: id })
+      if (res.code !== 200) return
+      toast(res.msg, { icon: 'success', duration: 2000 })
+      if (unread) markedRead(id)
+      else list.value = list.value.filter((row) => row.id !== id)
+    } catch (err) {
+      failed(err)
+    }
+  }
+
+  return { list, searchValue, search, clearAll, panelToggled, swipeAction }
+}
