@@ -1,7 +1,7 @@
 // Province, city and district out of a geocoded address text.
 
-/** Each part: the shortest run of at least one character ending in one of the region endings. */
-export const regionPattern = /.+?(省|市|自治区|自治州|县|区)/g
+/** Each part: the shortest run (the ending included) that ends in one of the region endings. */
+export const regionPattern = /.*?(?:省|市|自治区|自治州|县|区)/g
 
 /** The parts of an address in order; a comma inside a part splits it. */
 export function regionPieces(address: string | null | undefined): string[] {

@@ -1,0 +1,101 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import type { Envelope, UploadResult } from '@/utils/types'
+
+const fakes = vi.hoisted(() => {
+  const uploads: { path: string; resolve(a: unknown): void }[] = []
+  let picked = 0
+  return {
+    uploads,
+    chooseImage: vi.fn(async () => {
+      picked += 1
+      return { tempFilePaths: [`blob:photo-${picked}`], tempFiles: [{ path: `blob:photo-${picked}`, size: 10 }] }
+    }),
+    uploadFileInfo: vi.fn((_: string, path: string) => new Promise((resolve) => uploads.push({ path, resolve }))),
+    modal: vi.fn(async () => ({ confirm: true, cancel: false })),
+    previewImage: vi.fn(),
+  }
+})
+vi.mock('@/platform/images', () => ({ chooseImage: fakes.chooseImage, previewImage: fakes.previewImage }))
+vi.mock('@/utils/api', () => ({ uploadFileInfo: fakes.uploadFileInfo }))
+vi.mock('@/shell', () => ({ modal: fakes.modal }))
+
+import PhotoRow from '@/components/PhotoRow.vue'
+
+const done = (url: string): Envelope<UploadResult> => ({ code: 200, msg: '', data: { url, fullurl: `https://oss/${url}` } })
+const uploadOf = (path: string) => fakes.uploads.find((u) => u.path === path)!
+
+function row(maxCount = 3) {
+  const models: string[][] = []
+  const wrapper = mount(PhotoRow, {
+    props: { maxCount, modelValue: [], 'onUpdate:modelValue': (v: string[]) => models.push(v) },
+  })
+  const add = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      await wrapper.get('button[aria-label="添加图片"]').trigger('click')
+      await flushPromises()
+    }
+  }
+  const last = () => models.at(-1) ?? []
+  return { wrapper, add, last }
+}
+
+describe('PhotoRow', () => {
+  it('keeps each url with its photo when uploads answer out of order and a pending photo is deleted', async () => {
+    fakes.uploads.length = 0
+    const { wrapper, add, last } = row()
+    await add(3)
+    const [p1, p2, p3] = fakes.uploads.map((u) => u.path)
+    expect(wrapper.find('button[aria-label="添加图片"]').exists()).toBe(false)
+
+    uploadOf(p3).resolve(done('c.jpg'))
+    await flushPromises()
+    expect(last()).toEqual(['c.jpg'])
+
+    // Delete the second photo while its upload (and the first) are still on their way.
+    await wrapper.findAll('img[alt="删除图片"]')[1].trigger('click')
+    await flushPromises()
+    expect(fakes.modal).toHaveBeenCalledWith({ title: '提示', content: '是否要删除该图片' })
+    expect(wrapper.find('button[aria-label="添加图片"]').exists()).toBe(true)
+
+    uploadOf(p2).resolve(done('b.jpg'))
+    uploadOf(p1).resolve(done('a.jpg'))
+    await flushPromises()
+    expect(last()).toEqual(['a.jpg', 'c.jpg'])
+  })
+
+  it('marks a photo whose upload did not complete and leaves it out of the model', async () => {
+    fakes.uploads.length = 0
+    const { wrapper, add, last } = row()
+    await add(2)
+    fakes.uploads[0].resolve({ code: 500, msg: '', data: null })
+    fakes.uploads[1].resolve(done('ok.jpg'))
+    await flushPromises()
+    const photos = wrapper.findAll('[data-state]')
+    expect(photos[0].text()).toContain('上传失败')
+    expect(photos[1].text()).not.toContain('上传')
+    expect(last()).toEqual(['ok.jpg'])
+  })
+
+  it('shows an upload in progress and keeps the photo when the deletion is cancelled', async () => {
+    fakes.uploads.length = 0
+    const { wrapper, add } = row(1)
+    await add(1)
+    expect(wrapper.text()).toContain('上传中')
+    fakes.modal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await wrapper.get('img[alt="删除图片"]').trigger('click')
+    await flushPromises()
+    expect(wrapper.findAll('[data-state]')).toHaveLength(1)
+    expect(wrapper.find('button[aria-label="添加图片"]').exists()).toBe(false)
+  })
+
+  it('previews the row at the tapped photo', async () => {
+    fakes.uploads.length = 0
+    const { wrapper, add } = row()
+    await add(2)
+    await wrapper.get('img[alt="图片2"]').trigger('click')
+    await nextTick()
+    expect(fakes.previewImage).toHaveBeenCalledWith({ urls: fakes.uploads.map((u) => u.path), current: 1 })
+  })
+})
