@@ -63,7 +63,7 @@ describe('the password reset countdown', () => {
   it('starts at once, restarts from 60 on code 200 and labels with two digits', async () => {
     const { sms } = make({ variant: 'atOnce' })
     let answerNow!: (a: ReturnType<typeof answer>) => void
-    const asked = sms.ask(() => new Promise((r) => (answerNow = r)))
+    const asked = sms.ask(() => new Promise<ReturnType<typeof answer>>((r) => (answerNow = r)))
     expect(sms.label.value).toBe('重新获取60')
     vi.advanceTimersByTime(3000)
     expect(sms.label.value).toBe('重新获取57')
