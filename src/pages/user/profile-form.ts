@@ -1,0 +1,83 @@
+// The profile form and its show rules, filled from the account as the server holds it.
+import { config } from '@/config'
+import type { UserProfile } from '@/utils/types'
+
+/** The head picture shown (and sent) while the account has none. */
+export const DEFAULT_AVATAR = '../../static/header.png'
+
+export interface ProfileForm {
+  username: string
+  /** a new password; empty leaves it unchanged */
+  password: string
+  /** 0 personal, 1 company: the answer's number, the text "0" or "1" once touched */
+  usertype: number | string
+  partner: string
+  /** licence picture, relative path */
+  businessimg: string
+  /** licence picture, full address */
+  businessimgurl: string
+  /** head picture, relative path */
+  avatar: string
+  /** head picture as shown */
+  avatarurl: string
+}
+
+export const emptyProfileForm = (): ProfileForm => ({
+  username: '',
+  password: '',
+  usertype: 0,
+  partner: '',
+  businessimg: '',
+  businessimgurl: '',
+  avatar: '',
+  avatarurl: DEFAULT_AVATAR,
+})
+
+/**
+ * The relative path of a full address under `imageBaseUrl`. An address from anywhere else is
+ * kept whole: cutting a fixed length from it would send the server a broken path.
+ */
+export function relativePath(full: string, base = config.imageBaseUrl): string {
+  return base && full.startsWith(base) ? full.slice(base.length) : full
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+export function formFromProfile(data: Partial<UserProfile>): ProfileForm {
+  const avatar = text(data.avatar)
+  return {
+    username: text(data.username),
+    password: '',
+    usertype: data.user_type ?? 0,
+    partner: text(data.partner),
+    businessimg: text(data.business_image),
+    businessimgurl: text(data.business_imageurl),
+    avatar: avatar ? relativePath(avatar) : '',
+    avatarurl: avatar || DEFAULT_AVATAR,
+  }
+}
+
+export const isCompany = (usertype: unknown): boolean => String(usertype) === '1'
+
+export interface AuditState {
+  text: string
+  color: string
+  /** the refusal reason shows */
+  showRemark: boolean
+}
+
+const audits: Record<string, AuditState> = {
+  0: { text: '工作人员审核中', color: '#d2691e', showRemark: false },
+  1: { text: '审核通过', color: '#2bbf8a', showRemark: false },
+  2: { text: '审核未通过', color: '#e53935', showRemark: true },
+}
+
+export function auditState(isVerify: unknown): AuditState {
+  return audits[String(isVerify)] ?? { text: '', color: '#999', showRemark: false }
+}
+
+/** The stored account record after a save: the head picture as a full address. */
+export function savedRecord<T extends { avatar?: unknown }>(data: T): T {
+  const avatar = text(data.avatar)
+  return avatar ? { ...data, avatar: config.imageBaseUrl + avatar } : data
+}

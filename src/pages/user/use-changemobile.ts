@@ -1,0 +1,61 @@
+// The mobile change: a code to the old number, a code to the new one, then the change.
+import { reactive, ref } from 'vue'
+import { onLoad, onShow, relaunch, toast } from '@/shell'
+import { storage } from '@/platform/storage'
+import { getMsgCode, updateMobile } from '@/utils/api'
+import { mobilePattern, mobileRule } from '@/utils/mobile'
+import { useSmsCode } from '@/utils/use-sms-code'
+
+/** The stored account with its new number; nothing to rewrite when no account is stored. */
+export function withNewMobile(stored: unknown, mobile: string): Record<string, unknown> | null {
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
+  return { ...(stored as Record<string, unknown>), mobile }
+}
+
+export function useChangeMobile(validate: () => Promise<unknown>) {
+  const oldMobile = ref('')
+  const form = reactive({ mobile: '', oldcode: '', code: '', event: 'changeMobile' })
+  const oldCode = useSmsCode({ idleText: '获取旧手机验证码', countPrefix: '验证码', disableWhileCounting: true })
+  const newCode = useSmsCode({ idleText: '获取新手机验证码', countPrefix: '验证码', disableWhileCounting: true })
+  const mobileRules = mobileRule()
+
+  onLoad((query) => {
+    oldMobile.value = query.mobile ?? ''
+  })
+  onShow(() => {
+    storage.get('token').catch(() => relaunch('/pages/login/index'))
+  })
+
+  function askOldCode(): void {
+    void oldCode.ask(() => getMsgCode('/business/sms', { mobile: oldMobile.value, event: 'oldmobile' }))
+  }
+
+  function askNewCode(): void {
+    if (!form.mobile) return toast('请填写手机号', { icon: 'error', duration: 2000 })
+    if (!mobilePattern.test(form.mobile)) return toast('手机号格式错误', { icon: 'error', duration: 2000 })
+    void newCode.ask(() => getMsgCode('/business/sms', { mobile: form.mobile, event: 'changeMobile' }))
+  }
+
+  async function submitForm(): Promise<void> {
+    try {
+      await validate()
+    } catch {
+      return
+    }
+    let answer
+    try {
+      answer = await updateMobile('/business/changemobile', { ...form })
+    } catch (error) {
+      toast(error instanceof Error ? error.message : String(error), { icon: 'error', duration: 2000 })
+      return
+    }
+    if (answer.code !== 200) return
+    // The server has the new number; a missing local record must not turn that into a failure.
+    const record = withNewMobile(storage.getSync('businessInfo'), form.mobile)
+    if (record) storage.set('businessInfo', record)
+    toast('修改成功', { icon: 'success' })
+    setTimeout(() => relaunch('/pages/user/user'), 2000)
+  }
+
+  return { form, oldMobile, oldCode, newCode, mobileRules, askOldCode, askNewCode, submitForm }
+}

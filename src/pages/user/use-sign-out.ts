@@ -1,0 +1,48 @@
+// Log-out and account deletion from the settings page.
+import { relaunch, modal, toast } from '@/shell'
+import { storage } from '@/platform/storage'
+import { logOff as sendLogOff, loginOut as sendLoginOut } from '@/utils/api'
+
+const LOGIN = '/pages/login/index'
+const failText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
+
+export function useSignOut() {
+  async function loginOut(): Promise<void> {
+    let answer
+    try {
+      answer = await sendLoginOut('/business/loginout')
+    } catch {
+      return // the request layer has said so
+    }
+    if (answer.code !== 200) {
+      toast(answer.msg, { icon: 'error', duration: 2000 })
+      return
+    }
+    // Only the owner's sign-in goes; other records (the staff channel's, settings) stay.
+    storage.remove('token')
+    storage.remove('businessInfo')
+    toast('退出成功', { icon: 'success', duration: 2000 })
+    relaunch(LOGIN)
+  }
+
+  async function logOff(): Promise<void> {
+    const { confirm } = await modal({ title: '警告', content: '确认注销此账号嘛？' })
+    if (!confirm) {
+      toast('您已取消注销登录', { icon: 'none', duration: 2000 })
+      return
+    }
+    let answer
+    try {
+      answer = await sendLogOff('/business/destructionBusiness')
+    } catch (error) {
+      toast(failText(error), { icon: 'error', duration: 2000 })
+      return
+    }
+    if (answer.code !== 200) return
+    storage.clear()
+    toast(answer.msg, { icon: 'error', duration: 1500 })
+    setTimeout(() => relaunch(LOGIN), 2000)
+  }
+
+  return { loginOut, logOff }
+}

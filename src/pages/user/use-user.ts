@@ -1,0 +1,137 @@
+// The profile page: loads the account afresh, uploads the two pictures and saves the form.
+import { reactive, ref } from 'vue'
+import { buildUrl, onLoad, push, relaunch, toast } from '@/shell'
+import { chooseImage, compressImage } from '@/platform/images'
+import { storage } from '@/platform/storage'
+import { getUserInfo, updateUserInfo, uploadFileInfo } from '@/utils/api'
+import { auditState, DEFAULT_AVATAR, emptyProfileForm, formFromProfile, isCompany, savedRecord, type AuditState } from './profile-form'
+
+const failText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
+
+export function useUser(validate: () => Promise<unknown>) {
+  const form = reactive(emptyProfileForm())
+  const mobile = ref('')
+  const imgBusinessSee = ref(false)
+  const deleteImgBusiness = ref(false)
+  const deleteAvaBusiness = ref(false)
+  const audit = ref<AuditState>(auditState(''))
+  const remark = ref('')
+  const btnFlag = ref(false)
+
+  async function load(): Promise<void> {
+    let answer
+    try {
+      answer = await getUserInfo('/business/getUserInfo')
+    } catch (error) {
+      toast(failText(error), { icon: 'none', duration: 2000 })
+      return
+    }
+    const data = answer.data
+    // Without a record the request layer has said why; the page stays empty.
+    if (!data || typeof data !== 'object') return
+    mobile.value = String(data.mobile ?? '')
+    Object.assign(form, formFromProfile(data))
+    imgBusinessSee.value = isCompany(form.usertype)
+    deleteImgBusiness.value = !!form.businessimg
+    deleteAvaBusiness.value = !!form.avatar
+    audit.value = auditState(data.is_verify)
+    remark.value = String(data.remark ?? '')
+  }
+
+  function chooseType(value: string): void {
+    form.usertype = value
+    imgBusinessSee.value = isCompany(value)
+  }
+
+  async function pick(which: 'licence' | 'avatar'): Promise<void> {
+    let chosen
+    try {
+      chosen = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+    } catch {
+      return // the user backed out
+    }
+    try {
+      const path = await compressImage(chosen.tempFilePaths[0], 50)
+      const answer = await uploadFileInfo('/business/upload', path, 'image')
+      if (answer.code !== 200) return
+      if (which === 'licence') {
+        form.businessimg = answer.data.url
+        form.businessimgurl = answer.data.fullurl
+        deleteImgBusiness.value = true
+      } else {
+        form.avatar = answer.data.url
+        form.avatarurl = answer.data.fullurl
+        deleteAvaBusiness.value = true
+      }
+    } catch (error) {
+      toast(failText(error), { icon: 'none', duration: 2000 })
+    }
+  }
+
+  function removeAvatar(): void {
+    form.avatar = ''
+    form.avatarurl = DEFAULT_AVATAR
+    deleteAvaBusiness.value = false
+  }
+
+  function removeLicence(): void {
+    form.businessimg = ''
+    form.businessimgurl = ''
+    deleteImgBusiness.value = false
+  }
+
+  async function submitForm(): Promise<void> {
+    if (btnFlag.value) return
+    if (isCompany(form.usertype) && !form.businessimg) {
+      toast('营业执照不能为空，请上传', { icon: 'none', duration: 2000 })
+      return
+    }
+    btnFlag.value = true
+    try {
+      await validate()
+    } catch {
+      btnFlag.value = false
+      return
+    }
+    let answer
+    try {
+      answer = await updateUserInfo('/business/profile', { ...form })
+    } catch (error) {
+      btnFlag.value = false
+      toast(failText(error), { icon: 'none', duration: 2000 })
+      return
+    }
+    if (answer.code !== 200) {
+      toast('保存失败', { icon: 'error', duration: 2000 })
+      btnFlag.value = false
+      return
+    }
+    if (answer.data && typeof answer.data === 'object') storage.set('businessInfo', savedRecord(answer.data))
+    toast('保存成功', { icon: 'success' })
+    // The button stays disabled until the relaunch.
+    setTimeout(() => relaunch('/pages/user/my'), 2000)
+  }
+
+  function changeMobile(): void {
+    push(buildUrl('/pages/user/changemobile', { mobile: mobile.value }))
+  }
+
+  onLoad(() => void load())
+
+  return {
+    form,
+    mobile,
+    imgBusinessSee,
+    deleteImgBusiness,
+    deleteAvaBusiness,
+    audit,
+    remark,
+    btnFlag,
+    chooseType,
+    pick,
+    removeAvatar,
+    removeLicence,
+    submitForm,
+    changeMobile,
+  }
+}
