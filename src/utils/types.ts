@@ -118,6 +118,10 @@ export interface OrderListItem {
   staffid: number
   staffname: string
   staffmobile: string
+  /** added by the list page: text of the step tag, '' hides it */
+  titleChange?: string
+  /** added by the list page: the state text */
+  change_status_name?: string
   [key: string]: unknown
 }
 
