@@ -1,36 +1,61 @@
-// In-memory state of the stand-in, built from a seed. Each domain adds its records here.
+// In-memory state of the stand-in, built from a seed. Each domain keeps its records in
+// backend/state/<domain>.ts; a test passes any part of the seed to start from other records.
+import { defaultOwner, type Account, type AccountState, type Session } from './state/account'
+import { seedDevices, type DeviceState } from './state/device'
+import { seedMall, type MallState } from './state/mall'
+import { seedMember, type MemberState } from './state/member'
+import { seedMoney, type MoneyState } from './state/money'
+import { seedOrders, type OrderState } from './state/orders'
+import { seedReclaim, type ReclaimState } from './state/reclaim'
+import { seedStaff, type StaffState } from './state/staff'
 
-export interface Account {
-  id: number
-  mobile: string
-  password: string
-  username: string
-  avatar: string
-  token: string
-}
+export type { Account, Session } from './state/account'
+export type { Car, DeviceModel, DeviceType, Region } from './state/device'
+export type { Message, Order } from './state/orders'
+export type { StaffMember } from './state/staff'
 
-export interface Seed {
-  owner: Account
-}
+export type Seed = { owner: Account } & DeviceState & OrderState & StaffState & MoneyState & MemberState & ReclaimState & MallState
 
-export interface State {
-  accounts: Account[]
-  /** token -> account mobile */
-  tokens: Record<string, string>
+export type State = Omit<AccountState, 'accounts'> & { accounts: Account[] } & Omit<Seed, 'owner'> & {
+  /** settings of the update check per channel: the newest edition */
+  edition: { edition_number: number; edition_issue: number; package_type: number; edition_silence: number; edition_url: string; describe: string }
 }
 
 export function createState(seed: Partial<Seed> = {}): State {
-  const owner: Account = seed.owner ?? {
-    id: 1,
-    mobile: '13800000000',
-    password: '123456',
-    username: '13800000000',
-    avatar: '',
-    token: 'owner-token-1',
+  const devices = seedDevices()
+  const owner = seed.owner ?? defaultOwner()
+  const base: Omit<Seed, 'owner'> = {
+    ...devices,
+    ...seedOrders(seed.deviceModels ?? devices.deviceModels),
+    ...seedStaff(),
+    ...seedMoney(),
+    ...seedMember(),
+    ...seedReclaim(),
+    ...seedMall(),
   }
-  return { accounts: [owner], tokens: { [owner.token]: owner.mobile } }
+  const { owner: _owner, ...rest } = seed
+  const state: State = {
+    ...base,
+    ...rest,
+    accounts: [owner],
+    sessions: {},
+    smsCodes: {},
+    nextId: 1000,
+    serial: 0,
+    edition: { edition_number: 160, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: '', describe: '' },
+  }
+  state.sessions[owner.token] = { kind: 'owner', mobile: owner.mobile } satisfies Session
+  for (const member of state.staff) if (member.token) state.sessions[member.token] = { kind: 'staff', mobile: member.mobile }
+  return state
 }
 
+/** Every token, password, SMS code and withdrawal password the stand-in knows. */
 export function secretsOf(state: State): string[] {
-  return [...Object.keys(state.tokens), ...state.accounts.map((a) => a.password)]
+  return [
+    ...Object.keys(state.sessions),
+    ...state.accounts.flatMap((a) => [a.token, a.password, a.moneyPassword ?? '']),
+    ...state.staff.flatMap((s) => [s.token, s.password]),
+    state.defaultStaffPassword,
+    ...Object.values(state.smsCodes).flat(),
+  ].filter((s) => s !== '')
 }

@@ -1,0 +1,213 @@
+// The account's vehicles, regions, the pricing rules and the operation centres.
+import type { Hono } from 'hono'
+import type { Env } from '../index'
+import type { Car } from '../state'
+import { seedImage } from '../state/images'
+import { distanceText, fail, ok, paged, route, type Ctx } from './kit'
+
+const statusText = ['审核中', '审核通过', '审核未通过']
+const statusStyle = ['color:darkorange', 'color:#2BBF8A', 'color:red']
+
+function slot(key: string, address: string) {
+  return { [key]: address || undefined, see: !!address }
+}
+
+function carOf(car: Car) {
+  return {
+    id: car.id,
+    typeid: car.typeid,
+    childid: car.childid,
+    name: car.name,
+    carnumber: car.carnumber,
+    cityinfo: car.province ? [car.province, car.city, car.area].join('-') : '',
+    province: car.province,
+    city: car.city,
+    area: car.area,
+    bearing: car.bearing,
+    driverCode: car.driverCode,
+    driver_image: slot('driver_image', car.driver_image),
+    travel_image: slot('travel_image', car.travel_image),
+    operation_image: slot('operation_image', car.operation_image),
+    plateImage: slot('plateImage', car.plateImage),
+    statusInfo: statusText[car.verify] ?? '',
+    style: statusStyle[car.verify] ?? '',
+    remark: car.remark,
+    remarkSee: car.verify === 2,
+    open: false,
+    isUploadOperationImage: car.typeid <= 2,
+    isUploadNameplateImage: car.typeid === 5,
+  }
+}
+
+const centres = [
+  ['杭州西湖运营中心', '赵经理', '13588880001', '浙江省杭州市西湖区天目山路181号', 120.1461, 30.2761],
+  ['杭州滨江运营中心', '钱经理', '13588880002', '浙江省杭州市滨江区江南大道588号', 120.2098, 30.2102],
+  ['杭州余杭运营中心', '孙经理', '13588880003', '浙江省杭州市余杭区文一西路1500号', 120.0125, 30.2891],
+  ['宁波运营中心', '李经理', '13588880004', '浙江省宁波市鄞州区天童南路588号', 121.5524, 29.8133],
+  ['南京运营中心', '周经理', '13588880005', '江苏省南京市秦淮区中山南路1号', 118.7838, 32.0393],
+  ['上海运营中心', '吴经理', '13588880006', '上海市浦东新区世纪大道100号', 121.5095, 31.2397],
+] as const
+
+function carFields(ctx: Ctx, car: Car): string | null {
+  const { f } = ctx
+  if (!f('province')) return '请选择省市区'
+  if (!f('driverimage')) return '请上传驾驶证'
+  if (!f('travelimage')) return '请上传行驶证'
+  Object.assign(car, {
+    province: f('province'),
+    city: f('city'),
+    area: f('area'),
+    bearing: f('bearing'),
+    driverCode: f('driverCode'),
+    driver_image: f('driverimage'),
+    travel_image: f('travelimage'),
+    operation_image: f('operationimage'),
+    plateImage: f('plateImage'),
+    verify: 0,
+    remark: '',
+  })
+  return null
+}
+
+export function registerDevice(app: Hono<Env>): void {
+  route(app, 'GET', '/business/device/getBusinessListImage', {}, ({ state, owner }) => {
+    const mine = state.cars.filter((c) => c.owner === owner?.mobile)
+    const info = state.deviceTypes.map((t) => ({ id: t.id, name: t.name, number: mine.filter((c) => c.typeid === t.id).length, icon: t.img }))
+    return ok({ count: `共${mine.length}辆车`, info })
+  })
+
+  route(app, 'GET', '/business/device/getBusinessListChild', { required: ['typeid'] }, ({ state, owner, f }) => {
+    const mine = state.cars.filter((c) => c.owner === owner?.mobile)
+    const models = state.deviceModels.filter((m) => String(m.typeid) === f('typeid'))
+    return ok(models.map((m) => ({ id: m.id, name: m.name, number: mine.filter((c) => c.childid === m.id).length })))
+  })
+
+  route(app, 'GET', '/business/device/getBusinessListChildInfo', { required: ['childid'] }, ({ state, owner, f }) =>
+    ok(state.cars.filter((c) => c.owner === owner?.mobile && String(c.childid) === f('childid')).map(carOf)),
+  )
+
+  const carKeys = { required: ['childid', 'typeid'] }
+  route(app, 'POST', '/business/device/addDevicePaperImage', carKeys, (ctx) => {
+    const { state, owner, f } = ctx
+    const model = state.deviceModels.find((m) => String(m.id) === f('childid') && String(m.typeid) === f('typeid'))
+    if (!model) return fail('车型不存在')
+    const id = ++state.nextId
+    const car: Car = {
+      id,
+      owner: owner!.mobile,
+      typeid: model.typeid,
+      childid: model.id,
+      name: `${state.deviceTypes[model.typeid - 1]?.name ?? ''}${model.name}`,
+      carnumber: '',
+      province: '',
+      city: '',
+      area: '',
+      bearing: '',
+      driverCode: '',
+      driver_image: '',
+      travel_image: '',
+      operation_image: '',
+      plateImage: '',
+      verify: 0,
+      remark: '',
+    }
+    const refused = carFields(ctx, car)
+    if (refused) return fail(refused)
+    state.cars.push(car)
+    return ok({ id }, '保存成功')
+  })
+
+  route(app, 'POST', '/business/device/updateDevicePaperImage', { required: ['id'] }, (ctx) => {
+    const car = ctx.state.cars.find((c) => String(c.id) === ctx.f('id') && c.owner === ctx.owner?.mobile)
+    if (!car) return fail('车辆不存在')
+    const refused = carFields(ctx, car)
+    return refused ? fail(refused) : ok(null, '保存成功')
+  })
+
+  route(app, 'POST', '/business/device/deleteDevicePaperImage', { required: ['id'] }, ({ state, owner, f }) => {
+    const car = state.cars.find((c) => String(c.id) === f('id') && c.owner === owner?.mobile)
+    if (!car) return fail('车辆不存在')
+    state.cars = state.cars.filter((c) => c !== car)
+    return ok(null, '删除成功')
+  })
+
+  const regions = (parent: number) => (ctx: Ctx) =>
+    ok(ctx.state.regions.filter((r) => r.parent === parent).map(({ id, name }) => ({ id, name })))
+  route(app, 'GET', '/business/device/getProvincelist', {}, regions(0))
+  route(app, 'GET', '/business/device/getCitylistDevide', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
+  route(app, 'GET', '/business/device/getArealist', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
+
+  route(app, 'GET', '/business/device/getDeviceList', {}, ({ state }) => {
+    const data: Record<string, { id: number; name: string; img: string }> = {}
+    for (const t of state.deviceTypes) data[String(t.id)] = { id: t.id, name: t.name, img: t.img }
+    return ok(data)
+  })
+
+  route(app, 'GET', '/business/device/getDeviceChildList', { required: ['tid'] }, ({ state, f }) =>
+    ok({
+      info: state.deviceModels.filter((m) => String(m.typeid) === f('tid')).map((m) => ({ name: m.name, viewimg: m.viewimg })),
+      discount: [],
+      discountimg: seedImage('discount.png'),
+      discountFooterimg: seedImage('discount-footer.png'),
+    }),
+  )
+
+  route(app, 'GET', '/business/device/getCityList', {}, ({ state }) => {
+    const cities = state.regions.filter((r) => r.id >= 100000 && r.id % 100 === 0)
+    return ok(
+      cities.map((c) => ({
+        text: c.name,
+        value: c.id,
+        children: state.regions.filter((r) => r.parent === c.id).map((d) => ({ text: d.name, value: d.id })),
+      })),
+    )
+  })
+
+  route(app, 'GET', '/business/device/getDeviceAreaPrice', { required: ['tid'] }, ({ state, f }) => {
+    const tid = Number(f('tid'))
+    return ok(
+      state.deviceModels
+        .filter((m) => m.typeid === tid)
+        .map((m, k) => ({
+          name: m.name,
+          twohours_price: 400 + k * 200,
+          fivehours_price: 800 + k * 300,
+          ninehours_price: 1300 + k * 400,
+          start_price: tid === 4 ? 200 + k * 50 : '',
+          everykm_price: 8 + k * 2,
+          rulekm: 10,
+        })),
+    )
+  })
+
+  route(app, 'GET', '/business/operation/getList', { required: ['pageNum', 'pageSize'] }, ({ f }) => {
+    const search = f('search').trim()
+    const rows = centres
+      .map(([partner, name, mobile, address, lon, lat], k) => ({
+        id: k + 1,
+        partner,
+        name,
+        mobile,
+        address,
+        juli: distanceText(Number(f('lon')), Number(f('lat')), lon, lat),
+        distance: Number(distanceText(Number(f('lon')), Number(f('lat')), lon, lat).replace(/[^\d.]/g, '')) || 0,
+        lat: String(lat),
+        lon: String(lon),
+        createtime: '2026-06-01 10:00:00',
+      }))
+      .filter((r) => !search || r.partner.includes(search) || r.address.includes(search))
+    return paged(rows, f('pageNum'), f('pageSize'), true)
+  })
+
+  route(app, 'GET', '/api/message/getRuletext', {}, ({ f }) =>
+    ok(
+      f('city') === '' || /杭州|宁波|南京|上海/.test(f('city'))
+        ? [
+            { title: '起步价', content: '2小时起步，不足2小时按2小时计费。' },
+            { title: '超时费', content: '超出约定时长按每小时单价的1.2倍计费。' },
+            { title: '里程费', content: '救援车超出10公里后按每公里单价计费。' },
+          ]
+        : '',
+    ),
+  )
+}

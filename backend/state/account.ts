@@ -1,0 +1,81 @@
+import { OSS } from './images'
+
+// Accounts of the stand-in: owners (the app's users), staff members who sign in through the
+// staff channel, the tokens handed out, and the SMS codes issued per mobile number.
+
+export interface Account {
+  id: number
+  mobile: string
+  password: string
+  username: string
+  /** relative path under the image base, or '' */
+  avatar: string
+  token: string
+  usertype?: number
+  partner?: string
+  businessimg?: string
+  businessimgurl?: string
+  province?: string
+  city?: string
+  area?: string
+  /** 0 under review, 1 passed, 2 refused */
+  isVerify?: number
+  remark?: string
+  /** payout account holder per method */
+  truename?: { alipay: string; wechat: string }
+  /** withdrawal password, six digits, '' when not set */
+  moneyPassword?: string
+  balance?: number
+}
+
+export interface Session {
+  kind: 'owner' | 'staff'
+  mobile: string
+}
+
+export interface AccountState {
+  accounts: Account[]
+  /** token -> who holds it */
+  sessions: Record<string, Session>
+  /** mobile -> the SMS codes issued to it (any issued code is accepted) */
+  smsCodes: Record<string, string[]>
+  nextId: number
+  /** counter for tokens and uploaded file names */
+  serial: number
+}
+
+export function defaultOwner(): Account {
+  return {
+    id: 1,
+    mobile: '13800000000',
+    password: '123456',
+    username: '13800000000',
+    avatar: '',
+    token: 'owner-token-1',
+    usertype: 0,
+    partner: '',
+    businessimg: '',
+    businessimgurl: '',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    isVerify: 1,
+    remark: '',
+    truename: { alipay: '王师傅', wechat: '' },
+    moneyPassword: '654321',
+    balance: 1288.5,
+  }
+}
+
+export function accountRecord(a: Account) {
+  return {
+    id: a.id,
+    token: a.token,
+    mobile: a.mobile,
+    username: a.username,
+    avatar: a.avatar ? OSS + a.avatar : '',
+    user_type: a.usertype ?? 0,
+    partner: a.partner ?? '',
+    is_verify: a.isVerify ?? 1,
+  }
+}

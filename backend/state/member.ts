@@ -1,0 +1,69 @@
+// Address book, ranking, gift packs and legal aid.
+import { seedImage } from './images'
+
+export interface Address {
+  id: number
+  owner: string
+  name: string
+  mobile: string
+  address: string
+  province: string
+  city: string
+  area: string
+  lon: string
+  lat: string
+}
+
+export interface LegalAid {
+  owner: string
+  contenttype: string
+  content: string
+  img: string[]
+  status: number
+}
+
+export interface GiftClaim {
+  owner: string
+  name: string
+  mobile: string
+  receiveTime: string
+  address: string
+  scopeId: unknown
+  ranking: unknown
+  goods: unknown
+}
+
+export interface MemberState {
+  addresses: Address[]
+  legalAid: LegalAid[]
+  legalAidTypes: string[]
+  giftClaims: GiftClaim[]
+  gifts: { id: number; goodsImage: string; name: string; content: string; number: number }[]
+}
+
+export function seedMember(): MemberState {
+  const places = [
+    ['王师傅', '13800000000', '杭州西湖文化广场', '浙江省', '杭州市', '西湖区', '120.1635', '30.2766'],
+    ['公司仓库', '0571-88886666', '杭州市余杭区良渚街道仓储园3号', '浙江省', '杭州市', '余杭区', '120.0521', '30.3762'],
+    ['李师傅', '13900000001', '杭州东站', '浙江省', '杭州市', '上城区', '120.2127', '30.2906'],
+  ]
+  const addresses: Address[] = []
+  for (let k = 0; k < 14; k++) {
+    const [name, mobile, address, province, city, area, lon, lat] = places[k % places.length]
+    addresses.push({ id: k + 1, owner: '13800000000', name: k < 3 ? name : `${name}${k}`, mobile, address, province, city, area, lon, lat })
+  }
+  return {
+    addresses,
+    legalAid: [
+      { owner: '13800000000', contenttype: '劳务纠纷', content: '客户拖欠作业费三个月未付。', img: [seedImage('aid-1.png')], status: 1 },
+      { owner: '13800000000', contenttype: '交通事故', content: '作业途中发生轻微剐蹭，对方要求高额赔偿。', img: [], status: 0 },
+    ],
+    legalAidTypes: ['劳务纠纷', '合同纠纷', '交通事故', '工伤赔偿', '其他'],
+    giftClaims: [],
+    gifts: [
+      { id: 1, goodsImage: seedImage('gift-1.png'), name: '保温杯', content: '不锈钢保温杯 500ml', number: 1 },
+      { id: 2, goodsImage: seedImage('gift-2.png'), name: '工作手套', content: '防滑耐磨手套', number: 5 },
+      { id: 3, goodsImage: seedImage('gift-3.png'), name: '反光背心', content: '高亮反光安全背心', number: 2 },
+    ],
+  }
+}
