@@ -1,0 +1,82 @@
+// The order hall's own rules: its time format, the type selector's five slots, the kind filter.
+import dayjs from 'dayjs'
+import type { DeviceListByName, HallOrder } from '@/utils/types'
+
+/** Where the list is asked for while the phone has given no position. */
+export const defaultPosition = { lon: '120.209947', lat: '30.245853' }
+
+export const cityFallback = '杭州市'
+
+export interface Option<V = number> {
+  text: string
+  value: V
+}
+
+export type Kind = 0 | 1 | 2
+
+export const kindRange: Option<Kind>[] = [
+  { text: '全部订单', value: 0 },
+  { text: '即时单', value: 1 },
+  { text: '预约单', value: 2 },
+]
+
+export const defaultTypeSlots: Option[] = [
+  { text: '汽车吊', value: 1 },
+  { text: '叉车', value: 2 },
+  { text: '登高车', value: 3 },
+  { text: '道路救援车', value: 4 },
+  { text: '随车吊', value: 5 },
+]
+
+export interface TypeGroup {
+  typeid: number
+  typeName: string
+  children: DeviceListByName[string]
+}
+
+/** One group per key, in the answer's order; a group takes the type id of its last model (0 without models). */
+export function typeGroups(data: DeviceListByName | null | undefined): TypeGroup[] {
+  if (!data || typeof data !== 'object') return []
+  return Object.entries(data).map(([typeName, models]) => {
+    const children = Array.isArray(models) ? models : []
+    const last = children[children.length - 1]
+    return { typeName, children, typeid: last ? Number(last.typeid) : 0 }
+  })
+}
+
+/** The five slots: groups fill them in order; slots without a group keep their defaults. */
+export function fillTypeSlots(groups: TypeGroup[], slots: Option[] = defaultTypeSlots): Option[] {
+  return slots.map((slot, i) => (groups[i] ? { text: groups[i].typeName, value: groups[i].typeid } : { ...slot }))
+}
+
+/** true, non-zero or non-empty: a booked order. */
+export function isBooked(order: Pick<HallOrder, 'futureFlag'>): boolean {
+  const flag = order.futureFlag
+  return !!flag && flag !== '0'
+}
+
+export function ordersOfKind(list: HallOrder[], kind: Kind): HallOrder[] {
+  if (kind === 0) return list
+  return list.filter((o) => isBooked(o) === (kind === 2))
+}
+
+/** Whether the chosen kind shows the empty picture: nothing of that kind is loaded. */
+export function kindIsEmpty(list: HallOrder[], kind: Kind): boolean {
+  return ordersOfKind(list, kind).length === 0
+}
+
+/** Seconds since 1970 UTC as "YYYY-MM-DD HH:mm:ss" in the phone's local time. */
+export function dateFormat(seconds: number | string | null | undefined): string {
+  const value = Number(seconds)
+  if (seconds === null || seconds === undefined || seconds === '' || !Number.isFinite(value)) return ''
+  const d = dayjs(value * 1000)
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.year()}-${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}:${two(d.second())}`
+}
+
+/** The text of a rejected request (an Error or a shell failure report). */
+export function rejectionText(err: unknown): string {
+  if (err instanceof Error) return err.message
+  if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
+  return String(err ?? '')
+}

@@ -1,0 +1,102 @@
+// Accepting an order with one of the account's models: the "接单" picker, its models and
+// the accept request. An order is only ever accepted with a model that the answer for that
+// same order gave: rows of an earlier order, or the "no model" row, send nothing.
+import { computed, ref } from 'vue'
+import { relaunch, toast } from '@/shell'
+import { getCanDevice, receivingOrder } from '@/utils/api'
+import type { HallOrder } from '@/utils/types'
+import { rejectionText } from './hall'
+
+export interface CarRow {
+  id?: number
+  name: string
+}
+
+export interface AcceptOptions {
+  /** the selected type (sent as `typeid`), read when the picker opens */
+  typeid: () => number
+  /** the single row shown when no model fits */
+  noneText: string
+  /** a refused accept: reload page 1 */
+  onRefused: () => void
+}
+
+export function useAccept(options: AcceptOptions) {
+  const open = ref(false)
+  const order = ref<HallOrder | null>(null)
+  const checkCar = ref<CarRow[]>([])
+  /** the order whose answer gave `checkCar` */
+  const rowsFor = ref<string | null>(null)
+  const carIndex = ref(0)
+  const showFlag = ref(false)
+  let asked = 0
+
+  const rows = computed(() => (order.value && rowsFor.value === order.value.ordercode ? checkCar.value : []))
+  const pending = ref(false)
+  const loading = computed(() => open.value && rows.value.length === 0 && pending.value)
+
+  async function getCan(item: HallOrder): Promise<void> {
+    order.value = item
+    open.value = true
+    const id = ++asked
+    pending.value = true
+    let res
+    try {
+      res = await getCanDevice('/order/getCanDevice', { typeid: options.typeid(), code: item.ordercode })
+    } catch (err) {
+      if (id === asked) pending.value = false
+      toast(rejectionText(err), { icon: 'error', duration: 2000 })
+      return
+    }
+    // An answer for an order the picker has since left is dropped.
+    if (id !== asked) return
+    pending.value = false
+    if (res.code !== 200) return
+    const list = Array.isArray(res.data) ? res.data : []
+    checkCar.value = list.length ? list.map((r) => ({ id: r.id, name: r.name })) : [{ name: options.noneText }]
+    rowsFor.value = item.ordercode
+  }
+
+  function cancelCar(): void {
+    open.value = false
+    toast('请重新选择车型', { icon: 'none' })
+  }
+
+  function checkCarFuns(index: number): void {
+    open.value = false
+    const item = order.value
+    const row = rows.value[index]
+    if (!item || !row) {
+      toast('请重新选择车型', { icon: 'none' })
+      return
+    }
+    carIndex.value = index
+    // the single "no model" row carries no id
+    if (row.id === undefined) {
+      toast('暂无接单车型请稍后再试', { icon: 'none', duration: 2000 })
+      return
+    }
+    void recOrder(item.ordercode, row.id)
+  }
+
+  async function recOrder(code: string, checkedcid: number): Promise<void> {
+    showFlag.value = true
+    let res
+    try {
+      res = await receivingOrder('/order/receivingOrder', { code, checkedcid })
+    } catch (err) {
+      showFlag.value = false
+      toast(rejectionText(err), { icon: 'none', duration: 2000 })
+      return
+    }
+    if (res.code === 200) {
+      toast(res.msg, { icon: 'success', duration: 2000 })
+      relaunch('/pages/order/index')
+      return
+    }
+    showFlag.value = false
+    options.onRefused()
+  }
+
+  return { open, order, rows, loading, carIndex, showFlag, getCan, cancelCar, checkCarFuns }
+}

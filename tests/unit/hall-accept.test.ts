@@ -1,0 +1,119 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import type { HallOrder } from '@/utils/types'
+
+const shell = vi.hoisted(() => ({ toast: vi.fn(), relaunch: vi.fn() }))
+const api = vi.hoisted(() => ({ getCanDevice: vi.fn(), receivingOrder: vi.fn() }))
+vi.mock('@/shell', () => shell)
+vi.mock('@/utils/api', () => api)
+
+const { useAccept } = await import('@/pages/homeVq/use-accept')
+
+const order = (ordercode: string) => ({ ordercode }) as HallOrder
+const answer = (data: unknown, code = 200) => ({ code, msg: code === 200 ? '接单成功' : '订单已被抢', data })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+function setup() {
+  const onRefused = vi.fn()
+  const accept = useAccept({ typeid: () => 3, noneText: '暂无接单车型', onRefused })
+  return { accept, onRefused }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.receivingOrder.mockResolvedValue(answer(null))
+})
+
+describe('accepting an order from the picker', () => {
+  it("asks for the order's models with the selected type and accepts with the chosen one", async () => {
+    api.getCanDevice.mockResolvedValue(answer([{ id: 7, name: '25吨' }, { id: 8, name: '50吨' }]))
+    const { accept } = setup()
+    await accept.getCan(order('A1'))
+    expect(api.getCanDevice).toHaveBeenCalledWith('/order/getCanDevice', { typeid: 3, code: 'A1' })
+    expect(accept.rows.value.map((r) => r.name)).toEqual(['25吨', '50吨'])
+    accept.checkCarFuns(1)
+    await flush()
+    expect(api.receivingOrder).toHaveBeenCalledWith('/order/receivingOrder', { code: 'A1', checkedcid: 8 })
+    expect(shell.toast).toHaveBeenCalledWith('接单成功', { icon: 'success', duration: 2000 })
+    expect(shell.relaunch).toHaveBeenCalledWith('/pages/order/index')
+  })
+
+  it("never accepts a second order with the first order's rows while its own answer is on the way", async () => {
+    api.getCanDevice.mockResolvedValueOnce(answer([{ id: 7, name: '25吨' }]))
+    const { accept } = setup()
+    await accept.getCan(order('A1'))
+    accept.cancelCar()
+    const second = deferred<ReturnType<typeof answer>>()
+    api.getCanDevice.mockReturnValueOnce(second.promise)
+    void accept.getCan(order('B2'))
+    expect(accept.rows.value).toEqual([])
+    expect(accept.loading.value).toBe(true)
+    accept.checkCarFuns(0)
+    expect(shell.toast).toHaveBeenLastCalledWith('请重新选择车型', { icon: 'none' })
+    second.resolve(answer([{ id: 9, name: '随车吊' }]))
+    await flush()
+    expect(api.receivingOrder).not.toHaveBeenCalled()
+  })
+
+  it('drops a late answer for an order the picker has left', async () => {
+    const first = deferred<ReturnType<typeof answer>>()
+    api.getCanDevice.mockReturnValueOnce(first.promise).mockResolvedValueOnce(answer([]))
+    const { accept } = setup()
+    void accept.getCan(order('A1'))
+    await accept.getCan(order('B2'))
+    first.resolve(answer([{ id: 7, name: '25吨' }]))
+    await flush()
+    expect(accept.rows.value).toEqual([{ name: '暂无接单车型' }])
+    accept.checkCarFuns(0)
+    expect(shell.toast).toHaveBeenLastCalledWith('暂无接单车型请稍后再试', { icon: 'none', duration: 2000 })
+    expect(api.receivingOrder).not.toHaveBeenCalled()
+  })
+
+  it('sends nothing for the "no model" row, also when it is chosen a second time', async () => {
+    api.getCanDevice.mockResolvedValue(answer([]))
+    const { accept } = setup()
+    await accept.getCan(order('A1'))
+    accept.checkCarFuns(0)
+    accept.checkCarFuns(0)
+    expect(api.receivingOrder).not.toHaveBeenCalled()
+    expect(shell.toast).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a refused code', () => api.getCanDevice.mockResolvedValue(answer(null, 500))],
+    ['a rejection', () => api.getCanDevice.mockRejectedValue(new Error('请求超时请重新再试'))],
+  ])('after %s for the models nothing can be accepted', async (_name, arrange) => {
+    arrange()
+    const { accept } = setup()
+    await accept.getCan(order('A1'))
+    expect(accept.loading.value).toBe(false)
+    accept.checkCarFuns(0)
+    expect(api.receivingOrder).not.toHaveBeenCalled()
+  })
+
+  it('a refused accept clears the mark and reloads; a rejected one shows its text', async () => {
+    api.getCanDevice.mockResolvedValue(answer([{ id: 7, name: '25吨' }]))
+    const { accept, onRefused } = setup()
+    await accept.getCan(order('A1'))
+    api.receivingOrder.mockResolvedValueOnce(answer(null, 400))
+    accept.checkCarFuns(0)
+    expect(accept.showFlag.value).toBe(true)
+    await flush()
+    expect(accept.showFlag.value).toBe(false)
+    expect(onRefused).toHaveBeenCalledTimes(1)
+    expect(shell.relaunch).not.toHaveBeenCalled()
+
+    api.receivingOrder.mockRejectedValueOnce(new Error('请求超时请重新再试'))
+    accept.checkCarFuns(0)
+    await flush()
+    expect(accept.showFlag.value).toBe(false)
+    expect(shell.toast).toHaveBeenLastCalledWith('请求超时请重新再试', { icon: 'none', duration: 2000 })
+    expect(onRefused).toHaveBeenCalledTimes(1)
+  })
+})
