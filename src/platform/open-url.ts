@@ -5,13 +5,11 @@
 //     hands the address to the system (UIApplication.open on iOS, an ACTION_VIEW intent on
 //     Android); resolves once the system has taken it, rejects when nothing can open it.
 // In the browser the address opens in a new window.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { registerPlugin } from '@capacitor/core'
 
 export interface OpenUrlPlugin {
   open(options: { url: string }): Promise<void>
 }
-
-const native = registerPlugin<OpenUrlPlugin>('OpenUrl')
 
 const web: OpenUrlPlugin = {
   async open({ url }) {
@@ -19,10 +17,12 @@ const web: OpenUrlPlugin = {
   },
 }
 
+// The native shell's implementation wins on the phone; the browser gets the one above.
+const platformOpener = registerPlugin<OpenUrlPlugin>('OpenUrl', { web })
 let current: OpenUrlPlugin | null = null
 
 function impl(): OpenUrlPlugin {
-  return current ?? (Capacitor.isNativePlatform() ? native : web)
+  return current ?? platformOpener
 }
 
 export function openUrl(url: string): Promise<void> {

@@ -11,7 +11,7 @@
 //
 // In the browser a silent install only records the call; a whole package opens its address
 // in a new window, where the browser downloads it.
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { registerPlugin } from '@capacitor/core'
 import { buildUrl, push } from '@/shell'
 import { updatePagePath } from '@/shell/pages'
 import type { EditionInfo } from '@/utils/types'
@@ -35,11 +35,12 @@ const web: AppUpdaterPlugin = {
   },
 }
 
-const native = registerPlugin<AppUpdaterPlugin>('AppUpdater')
+// The native shell's implementation wins on the phone; the browser gets the one above.
+const platformUpdater = registerPlugin<AppUpdaterPlugin>('AppUpdater', { web })
 let current: AppUpdaterPlugin | null = null
 
 function impl(): AppUpdaterPlugin {
-  return current ?? (Capacitor.isNativePlatform() ? native : web)
+  return current ?? platformUpdater
 }
 
 /** Packages come only over https: anything else could be swapped on the way. */
