@@ -1,0 +1,34 @@
+// The staff home: the hall's list by type tab, without kind, search, advert or update check.
+import { ref } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, relaunch } from '@/shell'
+import { storage } from '@/platform/storage'
+import { useAccept } from './use-accept'
+import { useHallList } from './use-hall-list'
+
+export const staffBar = [
+  { text: '首页', target: 'pages/homeVq/ygtdsy', icon: 'home' },
+  { text: '订单', target: 'pages/homeVq/ygtdddy', icon: 'order' },
+] as const
+
+export function useStaffHome() {
+  const hall = useHallList()
+  const accept = useAccept({
+    typeid: () => hall.current.value,
+    noneText: '暂无数据',
+    onRefused: () => hall.currentTap(hall.current.value),
+  })
+  const selectedIndex = ref(0)
+
+  // Neither staff page is a tab of the page table, so the bar moves by relaunching the other one.
+  function switchBar(index: number): void {
+    storage.set('selectedIndex', index)
+    if (index === selectedIndex.value) return
+    relaunch(`/${staffBar[index].target}`)
+  }
+
+  onLoad(() => void hall.getCycList())
+  onPullDownRefresh(() => void hall.getAddress())
+  onReachBottom(() => void hall.nextPage())
+
+  return { ...hall, accept, selectedIndex, switchBar }
+}
