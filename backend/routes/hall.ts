@@ -29,7 +29,7 @@ export function registerHall(app: Hono<Env>): void {
     return ok(data)
   })
 
-  route(app, 'GET', '/business/order/getFultureOrder', { required: ['pageNum', 'pageSize'] }, (ctx) => {
+  route(app, 'GET', '/business/order/getFultureOrder', { required: ['lon', 'lat', 'deviceId', 'pageNum', 'pageSize'] }, (ctx) => {
     const { state, f } = ctx
     const search = f('search').trim()
     const kind = f('futureFlag')
@@ -65,6 +65,7 @@ export function registerHall(app: Hono<Env>): void {
       const model = state.deviceModels.find((m) => String(m.id) === f('checkedcid'))
       const car = state.cars.find((c) => c.owner === owner?.mobile && String(c.childid) === f('checkedcid') && c.verify === 1)
       if (!model || !car) return fail('没有可接单的车辆')
+      if (car.typeid !== order.typeid) return fail('该车型不能接此订单')
       Object.assign(order, {
         owner: owner!.mobile,
         status: 0,

@@ -147,6 +147,10 @@ export function seedOrders(models: DeviceModel[]): OrderState {
   mine(109, { status: 0, is_cancel_order: 1, is_cancel_order_text: '是', cancelstatus: 2 })
   mine(111, { status: 1, is_cancel_order: 1, is_cancel_order_text: '否', cancelstatus: 2 })
   for (let k = 0; k < 8; k++) mine(102 + (k % 3), { status: 4, backstatus: 1 })
+  // More open orders of the first type (the hall's default), added last so that no code above
+  // moves: that type pages three times.
+  const cranes = models.filter((m) => m.typeid === 1)
+  for (let k = 0; k < 10; k++) orders.push(order(i++, cranes[k % cranes.length], {}))
 
   const messages: Message[] = [
     ['订单通知', '您有一笔新的汽车吊订单，请及时查看。', 0, 1],
