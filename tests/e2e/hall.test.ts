@@ -1,0 +1,144 @@
+import gcoord from 'gcoord'
+import { describe, expect, it } from 'vitest'
+import { position, topPage, useApp, type AppHarness } from './harness'
+
+const LIST = '/business/order/getFultureOrder'
+const ACCEPT = '/business/order/receivingOrder'
+const REGEO = '/v3/geocode/regeo'
+const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
+
+const listRequests = (t: AppHarness) => t.backend.requests(LIST).map((r) => r.query as Record<string, string>)
+
+async function openHall(t: AppHarness): Promise<void> {
+  await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+  await t.page.getByRole('button', { name: '关闭' }).click()
+  await expect.poll(() => t.page.getByAltText('广告').isVisible()).toBe(false)
+}
+
+const cards = (t: AppHarness) => topPage(t.page).getByRole('article')
+const footer = (t: AppHarness) => topPage(t.page).getByRole('status')
+
+async function chooseFromMenu(t: AppHarness, current: string, option: string): Promise<void> {
+  await topPage(t.page).getByRole('button', { name: current, exact: true }).click()
+  await t.page.getByRole('menuitem', { name: option }).click()
+}
+
+// As a finger does: up a little from where the list ends, then down to the footer.
+async function scrollToBottom(t: AppHarness): Promise<void> {
+  await cards(t).nth((await cards(t).count()) - 3).scrollIntoViewIfNeeded()
+  await footer(t).scrollIntoViewIfNeeded()
+}
+
+describe('order hall', () => {
+  const t = useApp()
+
+  it('asks for the list only once the position is there, with every field, and shows the city of the address', async () => {
+    t.backend.setNext(REGEO, { raw: JSON.stringify({ status: '1', regeocode: { formatted_address: '浙江省宁波市海曙区中山西路88号' } }) })
+    await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+    await expect.poll(() => t.page.getByAltText('广告').isVisible()).toBe(true)
+    await expect.poll(() => topPage(t.page).getByText('宁波市').count()).toBe(1)
+
+    const [first, ...rest] = listRequests(t)
+    const [lon, lat] = gcoord.transform([position.longitude, position.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+    expect(Object.keys(first).sort()).toEqual(['childId', 'deviceId', 'futureFlag', 'lat', 'lon', 'pageNum', 'pageSize', 'search'])
+    expect(first).toMatchObject({ deviceId: '1', childId: '', pageNum: '1', pageSize: '10', search: '', futureFlag: '' })
+    expect(Number(first.lon)).toBeCloseTo(lon, 5)
+    expect(Number(first.lat)).toBeCloseTo(lat, 5)
+    expect(rest).toEqual([])
+    expect(t.backend.requests('/business/device/getList')).toHaveLength(1)
+    await expect.poll(() => cards(t).count()).toBe(10)
+  })
+
+  it('filters by kind on the phone without asking again', async () => {
+    await openHall(t)
+    await expect.poll(() => cards(t).count()).toBe(10)
+    const sent = listRequests(t).length
+
+    await chooseFromMenu(t, '全部订单', '预约单')
+    await expect.poll(() => cards(t).count()).toBe(5)
+    for (const card of await cards(t).all()) {
+      expect(await card.innerText()).toContain('预约单')
+      expect(await card.innerText()).not.toContain('作业开始时间')
+    }
+    // The seed's first crane starts 2027-01-04 08:00 Shanghai time.
+    await chooseFromMenu(t, '预约单', '全部订单')
+    await expect(cards(t).first().innerText()).resolves.toContain('作业开始时间：2027-01-04 08:00:00')
+    expect(listRequests(t)).toHaveLength(sent)
+  })
+
+  it('choosing a type asks for page 1 of it; a type without a fitting model offers "暂无接单车型" and sends nothing', async () => {
+    await openHall(t)
+    await expect.poll(() => cards(t).count()).toBe(10)
+    await chooseFromMenu(t, '汽车吊', '叉车')
+    await expect.poll(() => listRequests(t).at(-1)).toMatchObject({ deviceId: '2', pageNum: '1' })
+    await expect.poll(() => cards(t).first().innerText()).toContain('车型：叉车')
+
+    await cards(t).first().getByRole('button', { name: '接单' }).click()
+    await expect.poll(() => t.page.getByRole('button', { name: '暂无接单车型' }).count()).toBe(1)
+    await t.page.getByRole('button', { name: '确认' }).click()
+    expect(await t.toastText()).toBe('暂无接单车型请稍后再试')
+    expect(t.backend.requests(ACCEPT)).toHaveLength(0)
+  })
+
+  it('reaching the bottom loads the next page until the footer reads "没有更多数据了"', async () => {
+    await openHall(t)
+    await expect.poll(() => cards(t).count()).toBe(10)
+    await expect.poll(() => footer(t).innerText()).toBe('上拉显示更多')
+    for (const [page, count] of [[2, 20], [3, 24]] as const) {
+      await scrollToBottom(t)
+      await expect.poll(() => cards(t).count()).toBe(count)
+      expect(listRequests(t).at(-1)).toMatchObject({ deviceId: '1', pageNum: String(page) })
+    }
+    await expect.poll(() => footer(t).innerText()).toBe('没有更多数据了')
+    const sent = listRequests(t).length
+    await scrollToBottom(t)
+    expect(listRequests(t)).toHaveLength(sent)
+  })
+
+  it('accepting with a chosen model lands on the "我的订单" tab holding that order', async () => {
+    await openHall(t)
+    const card = cards(t).first()
+    const code = (await card.getAttribute('aria-label'))!.replace('订单 ', '')
+    await card.getByRole('button', { name: '接单' }).click()
+    await t.page.getByRole('button', { name: '25吨' }).click()
+    await t.page.getByRole('button', { name: '确认' }).click()
+
+    expect(await t.toastText()).toBe('接单成功')
+    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('我的订单')
+    expect(t.backend.requests(ACCEPT).map((r) => r.fields)).toEqual([{ code, checkedcid: '104' }])
+    expect(t.backend.state.orders.find((o) => o.ordercode === code)?.owner).toBe('13800000000')
+  })
+
+  it('a refused accept shows the message and reloads page 1; cancelling the picker sends nothing', async () => {
+    await openHall(t)
+    await cards(t).first().getByRole('button', { name: '接单' }).click()
+    await t.page.getByRole('button', { name: '取消' }).click()
+    expect(await t.toastText()).toBe('请重新选择车型')
+
+    await scrollToBottom(t)
+    await expect.poll(() => cards(t).count()).toBe(20)
+    t.backend.setNext(ACCEPT, { code: 400, msg: '该订单已被接走' })
+    const sent = listRequests(t).length
+    await cards(t).first().getByRole('button', { name: '接单' }).click()
+    await t.page.getByRole('button', { name: '12吨' }).click()
+    await t.page.getByRole('button', { name: '确认' }).click()
+
+    expect(await t.toastText()).toBe('该订单已被接走')
+    await expect.poll(() => listRequests(t).slice(sent)).toEqual([expect.objectContaining({ deviceId: '1', pageNum: '1' })])
+    await expect.poll(() => cards(t).count()).toBe(10)
+    expect(t.backend.requests(ACCEPT)).toHaveLength(1)
+    await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe('pages/homeVq/homeVqIndex')
+  })
+})
+
+describe('order hall without a position', () => {
+  const t = useApp({ geolocation: false })
+
+  it('shows "获取定位失败" and asks for no list', async () => {
+    await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+    expect(await t.toastText()).toBe('获取定位失败')
+    await expect.poll(() => t.backend.requests('/business/device/getList').length).toBe(1)
+    expect(listRequests(t)).toEqual([])
+    await expect.poll(() => topPage(t.page).getByAltText('暂无订单').isVisible()).toBe(true)
+  })
+})
