@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const shell = vi.hoisted(() => ({ toast: vi.fn(), stopPullDownRefresh: vi.fn() }))
+const api = vi.hoisted(() => ({ getFultureOrder: vi.fn(), getList: vi.fn() }))
+const place = vi.hoisted(() => ({ getLocation: vi.fn(), reverseGeocode: vi.fn() }))
+vi.mock('@/shell', () => shell)
+vi.mock('@/utils/api', () => api)
+vi.mock('@/platform/location', () => ({ getLocation: place.getLocation }))
+vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
+
+const { useHallList } = await import('@/pages/homeVq/use-hall-list')
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const page = { code: 200, msg: '', data: { info: [], totalPage: 0 } }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  api.getFultureOrder.mockResolvedValue(page)
+})
+
+describe('position, list and city label', () => {
+  it('a failed position shows "获取定位失败", asks for no list and ends the pull-down', async () => {
+    place.getLocation.mockRejectedValue(new Error('denied'))
+    const hall = useHallList()
+    await hall.getAddress()
+    expect(shell.toast).toHaveBeenCalledWith('获取定位失败', { icon: 'error' })
+    expect(shell.stopPullDownRefresh).toHaveBeenCalled()
+    expect(api.getFultureOrder).not.toHaveBeenCalled()
+    expect(place.reverseGeocode).not.toHaveBeenCalled()
+  })
+
+  it('asks for the list at the GCJ-02 position, then labels the city of its address', async () => {
+    place.getLocation.mockResolvedValue({ lon: 120.16, lat: 30.27 })
+    place.reverseGeocode.mockResolvedValue('浙江省宁波市海曙区中山西路88号')
+    const hall = useHallList({ extraFields: () => ({ search: 'x', futureFlag: '' }) })
+    await hall.getAddress()
+    expect(place.getLocation).toHaveBeenCalledWith('gcj02')
+    expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', {
+      lon: 120.16, lat: 30.27, deviceId: 1, childId: '', pageNum: 1, pageSize: 10, search: 'x', futureFlag: '',
+    })
+    expect(place.reverseGeocode).toHaveBeenCalledWith({ lon: 120.16, lat: 30.27 }, 'gcj02')
+    expect(hall.city.value).toBe('宁波市')
+  })
+
+  it.each([
+    ['a failed reverse geocoding', () => place.reverseGeocode.mockRejectedValue(new Error('x'))],
+    ['an address without a region piece', () => place.reverseGeocode.mockResolvedValue('中山西路88号')],
+  ])('%s keeps the city label', async (_name, arrange) => {
+    place.getLocation.mockResolvedValue({ lon: 120.16, lat: 30.27 })
+    arrange()
+    const hall = useHallList()
+    hall.city.value = '宁波市'
+    await hall.getAddress()
+    expect(hall.city.value).toBe('宁波市')
+  })
+
+  it('without a position a type change still asks, at the default position', async () => {
+    const hall = useHallList()
+    hall.currentTap(4)
+    await flush()
+    expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', expect.objectContaining({ lon: '120.209947', lat: '30.245853', deviceId: 4, pageNum: 1 }))
+  })
+
+  it('a rejected list shows "请求超时请重新再试" with the error icon', async () => {
+    api.getFultureOrder.mockRejectedValue(new Error('timeout'))
+    const hall = useHallList()
+    hall.getFultureOrders()
+    await flush()
+    expect(shell.toast).toHaveBeenCalledWith('请求超时请重新再试', { icon: 'error', duration: 2000 })
+  })
+})
