@@ -13,11 +13,11 @@ export interface Served {
 
 const compressible = /^(text\/|application\/json|application\/javascript|image\/svg)/
 
-async function readBody(req: IncomingMessage): Promise<Buffer | undefined> {
+async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer> | undefined> {
   if (req.method === 'GET' || req.method === 'HEAD') return undefined
   const parts: Buffer[] = []
   for await (const part of req) parts.push(part as Buffer)
-  return Buffer.concat(parts)
+  return new Uint8Array(Buffer.concat(parts))
 }
 
 export async function serve(distDir: string): Promise<Served> {
