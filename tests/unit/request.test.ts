@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The answer table of the request layer, family by family, over the stand-in in process.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createBackend, type Backend, type Override } from '../../backend'
 import {
   $get,
@@ -14,6 +14,7 @@ import {
   $post,
   $staffPost,
   installRequest,
+  type RequestDeps,
 } from '@/utils/request'
 import { registerFile } from '@/platform/local-files'
 import { memoryStorage } from './memory-storage'
@@ -24,14 +25,14 @@ const login = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', t
 
 let backend: Backend
 let store: Map<string, unknown>
-let toast: ReturnType<typeof vi.fn>
-let relaunch: ReturnType<typeof vi.fn>
+let toast: Mock<RequestDeps['toast']>
+let relaunch: Mock<RequestDeps['relaunch']>
 
 beforeEach(() => {
   backend = createBackend()
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => backend.app.fetch(new Request(input, init)))
-  toast = vi.fn()
-  relaunch = vi.fn()
+  toast = vi.fn<RequestDeps['toast']>()
+  relaunch = vi.fn<RequestDeps['relaunch']>()
   installRequest({ relaunch, toast })
   store = memoryStorage({ ...login })
 })
@@ -65,7 +66,7 @@ describe('token family', () => {
     ['$staffPost', '/api/index/checkUpdateApp', () => $staffPost('/index/checkUpdateApp'), 2, 300],
   ] as const
 
-  const answers = (expired: number, other: number) =>
+  const answers = (other: number) =>
     [
       ['code 200 resolves quietly', { code: 200 }, 'resolved', []],
       ['code 200 under HTTP 404 still resolves', { code: 200, status: 404 }, 'resolved', []],
@@ -78,7 +79,7 @@ describe('token family', () => {
     ] as [string, Override, Outcome, unknown[]][]
 
   describe.each(fns)('%s', (_fn, path, call, expired, other) => {
-    it.each(answers(expired, other))('%s', async (_name, answer, expected, shown) => {
+    it.each(answers(other))('%s', async (_name, answer, expected, shown) => {
       backend.setNext(path, answer)
       expect(await outcome(call())).toBe(expected)
       expect(toasts()).toEqual(shown)
