@@ -142,3 +142,25 @@ describe('order hall without a position', () => {
     await expect.poll(() => topPage(t.page).getByAltText('暂无订单').isVisible()).toBe(true)
   })
 })
+
+describe('staff home', () => {
+  const t = useApp()
+
+  it('loads nothing until a type tab is tapped, then asks without search or kind; the bar moves to the staff orders', async () => {
+    await t.open({ at: 'pages/homeVq/ygtdsy', store: owner })
+    const tab = topPage(t.page).getByRole('tab', { name: '登高车' })
+    await tab.waitFor()
+    expect(listRequests(t)).toEqual([])
+    await tab.click()
+    await expect.poll(() => listRequests(t).length).toBe(1)
+    const [first] = listRequests(t)
+    expect(Object.keys(first).sort()).toEqual(['childId', 'deviceId', 'lat', 'lon', 'pageNum', 'pageSize'])
+    expect(first).toMatchObject({ deviceId: '3', pageNum: '1', lon: '120.209947', lat: '30.245853' })
+    await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
+    await expect.poll(() => cards(t).first().innerText()).toContain('型号：')
+
+    await topPage(t.page).getByRole('button', { name: '订单' }).click()
+    await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe('pages/homeVq/ygtdddy')
+    expect(await t.stored('selectedIndex')).toBe(1)
+  })
+})
