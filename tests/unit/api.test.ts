@@ -242,3 +242,42 @@ describe('the API client', () => {
     expect(body.code).not.toBe(r.path.startsWith('/api/') ? 2 : 300)
   })
 })
+
+describe('the stand-in refuses like a real server', () => {
+  const ask = async (path: string, token?: string, body?: string) => {
+    const headers: Record<string, string> = { 'content-type': 'application/x-www-form-urlencoded;' }
+    if (token !== undefined) headers.token = token
+    const response = await backend.app.fetch(new Request(`http://localhost${path}`, { method: body === undefined ? 'GET' : 'POST', headers, body }))
+    return (await response.json()) as { code: number; msg: string }
+  }
+
+  it.each([
+    ['no token on the main base', '/business/order/getMyOrderList?pageNum=1&pageSize=10', undefined, 300],
+    ['an unknown token on the mall', '/shop/client/category/list', 'nobody', 300],
+    ['an empty token on the third base', '/api/flegalaid/getFlegalaidProplemType', '', 2],
+    ['an owner token on a staff path', '/business/stafforder/getMyOrderList?pageNum=1&pageSize=10', 'owner-token-1', 300],
+  ])('%s answers the expired-login code', async (_name, path, token, code) => {
+    expect((await ask(path, token)).code).toBe(code)
+  })
+
+  it.each([
+    ['sign-in without a password', '/business/business/login', undefined, 'mobile=13800000000&type=2'],
+    ['a work step without an order code', '/business/order/workArriveSignIn', 'owner-token-1', 'lon=&lat='],
+    ['an address without a name', '/business/address/addressAdd', 'owner-token-1', 'mobile=13800000000&address=x'],
+  ])('%s is refused with a Chinese message', async (_name, path, token, body) => {
+    const answer = await ask(path, token, body)
+    expect(answer.code).not.toBe(200)
+    expect(answer.msg).toMatch(/^缺少参数：[\u4e00-\u9fa5]+/)
+  })
+
+  it('accepts any SMS code it issued to the mobile, and lists the codes as secrets', async () => {
+    await ask('/business/business/sms', '', 'mobile=13800000000&event=changePassword')
+    await ask('/business/business/sms', '', 'mobile=13800000000&event=changePassword')
+    const [first, second] = backend.state.smsCodes['13800000000']
+    expect(first).toMatch(/^\d{4}$/)
+    expect(backend.secrets()).toEqual(expect.arrayContaining([first, second, 'owner-token-1', '123456', '654321']))
+    const reset = (code: string) => ask('/business/business/respassword', undefined, `mobile=13800000000&password=777777&code=${code}`)
+    expect((await reset('0000')).code).not.toBe(200)
+    expect((await reset(first)).code).toBe(200)
+  })
+})
