@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { topPage, useApp } from './harness'
+
+const owner = { token: 'owner-token-1' }
+
+/** The row of a message, by its exact title. */
+const row = (page: Page, title: string) =>
+  topPage(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(title, { exact: true }) })
+
+const titles = (page: Page) =>
+  topPage(page)
+    .getByRole('listitem')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
+
+/** A finger drags the row to the left, as on the phone, to show its action. */
+async function swipeLeft(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const y = box.y + box.height / 2
+  const x = box.x + box.width - 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 6; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 30, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('messages', () => {
+  const t = useApp()
+
+  async function openMessages() {
+    await t.open({ at: 'pages/message/index', store: owner })
+    await row(t.page, '订单通知').waitFor()
+  }
+
+  it('opening an unread message shows its text and marks it read once; its action becomes "删除已读"', async () => {
+    await openMessages()
+    const unread = row(t.page, '订单通知')
+    await expect.poll(() => unread.getByRole('img', { name: '未读' }).count()).toBe(1)
+    await expect.poll(() => row(t.page, '系统公告').getByText('系统消息').count()).toBe(1)
+    await expect.poll(() => unread.getByText('系统消息').count()).toBe(0)
+
+    const panel = unread.getByRole('button', { name: /订单通知/ })
+    await panel.click()
+    await expect.poll(() => unread.getByText('您有一笔新的汽车吊订单，请及时查看。').isVisible()).toBe(true)
+    await expect.poll(() => unread.getByRole('img', { name: '未读' }).count()).toBe(0)
+    await panel.click()
+    await panel.click()
+
+    const marks = t.backend.requests('/business/message/clearNoReader')
+    expect(marks.map((r) => r.fields.mid)).toEqual(['1'])
+    await swipeLeft(t.page, unread)
+    await expect.poll(() => unread.getByRole('button', { name: '删除已读' }).isVisible()).toBe(true)
+  })
+
+  it('"清除未读" at the top marks every message read and shows page 1 as the server now has it', async () => {
+    await openMessages()
+    expect(await topPage(t.page).getByRole('img', { name: '未读' }).count()).toBeGreaterThan(0)
+    await topPage(t.page).getByRole('toolbar').getByRole('button', { name: '清除未读' }).click()
+    expect(await t.toastText()).toBe('操作成功')
+    const [clear] = t.backend.requests('/business/message/clearNoReader')
+    expect(clear.fields).toEqual({})
+    await expect.poll(() => t.backend.requests('/business/message/getMessageList').length).toBe(2)
+    expect(t.backend.requests('/business/message/getMessageList')[1].query.pageNum).toBe('1')
+    await expect.poll(() => topPage(t.page).getByRole('img', { name: '未读' }).count()).toBe(0)
+    expect(t.backend.state.messages.every((m) => m.is_reader === 1)).toBe(true)
+  })
+
+  it('an unread message\'s swipe action marks it read with the answer\'s message', async () => {
+    await openMessages()
+    const unread = row(t.page, '订单通知')
+    await swipeLeft(t.page, unread)
+    await unread.getByRole('button', { name: '清除未读' }).click()
+    expect(await t.toastText()).toBe('操作成功')
+    await expect.poll(() => unread.getByRole('img', { name: '未读' }).count()).toBe(0)
+    await expect.poll(() => unread.getByRole('button', { name: '删除已读' }).count()).toBe(1)
+  })
+
+  it('deleting a read message removes that row only; the others keep their order', async () => {
+    await openMessages()
+    const before = await titles(t.page)
+    const read = row(t.page, '提现到账')
+    await swipeLeft(t.page, read)
+    await read.getByRole('button', { name: '删除已读' }).click()
+    expect(await t.toastText()).toBe('删除成功')
+    await expect.poll(() => titles(t.page)).toEqual(before.filter((title) => title !== '提现到账'))
+    expect(t.backend.requests('/business/message/rmReader').map((r) => r.fields.mid)).toEqual(['3'])
+  })
+
+  it('the search reloads page 1 two seconds after each typed character, with the text of that moment', async () => {
+    await t.page.clock.install()
+    await openMessages()
+    const list = () => t.backend.requests('/business/message/getMessageList')
+    expect(list()).toHaveLength(1)
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+
+    await topPage(t.page).getByRole('searchbox').pressSequentially('提现')
+    await t.page.clock.runFor(1900)
+    expect(list()).toHaveLength(1)
+    await t.page.clock.runFor(200)
+    await expect.poll(() => list().length).toBe(3)
+    expect(list().slice(1).map((r) => [r.query.name, r.query.pageNum])).toEqual([
+      ['提现', '1'],
+      ['提现', '1'],
+    ])
+    await expect.poll(() => titles(t.page)).toEqual(['提现到账', '提现到账（2）', '提现到账（3）'])
+  })
+
+  it('a search that matches nothing says "暂无消息" and lists nothing rather than the old rows', async () => {
+    await t.page.clock.install()
+    await openMessages()
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    await topPage(t.page).getByRole('searchbox').fill('不存在的消息')
+    await t.page.clock.runFor(2000)
+    expect(await t.toastText()).toBe('暂无消息')
+    await expect.poll(() => titles(t.page)).toEqual([])
+    await expect.poll(() => topPage(t.page).getByText('没有更多数据了').isVisible()).toBe(true)
+  })
+})
