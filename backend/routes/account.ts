@@ -104,6 +104,9 @@ export function registerAccount(app: Hono<Env>): void {
 
   route(app, 'POST', '/business/business/profile', { required: ['username'], labels: { username: '昵称' } }, ({ owner, f }) => {
     if (!owner) return fail('账号不存在')
+    // The server's own length rules, as the page states them.
+    if (f('username').length > 20) return fail('昵称长度在 0 到 20 个字符')
+    if (f('password') && (f('password').length < 6 || f('password').length > 20)) return fail('密码长度在 6 到 20 个字符')
     owner.username = f('username')
     if (f('password')) owner.password = f('password')
     if (f('usertype') !== '') owner.usertype = Number(f('usertype'))
@@ -149,6 +152,11 @@ export function registerAccount(app: Hono<Env>): void {
 
   const update = { required: ['edition_type', 'version_type', 'edition_number'] }
   for (const path of ['/business/index/checkUpdateApp', '/api/index/checkUpdateApp']) {
-    route(app, 'POST', path, update, ({ state }) => ok({ ...state.edition }))
+    route(app, 'POST', path, update, ({ state }) => ok({ edition_name: versionName(state.edition.edition_number), ...state.edition }))
   }
+}
+
+/** 161 -> "1.6.1": the version name the update page shows beside the code. */
+function versionName(code: number): string {
+  return String(code).split('').join('.')
 }
