@@ -345,7 +345,7 @@ describe('legal pages and web views', () => {
     ['pages/common/webview?url=' + encodeURIComponent('javascript:alert(1)'), 'nothing'],
     ['pages/common/webview?url=' + encodeURIComponent('data:text/html,<script>1</script>'), 'nothing'],
     ['pages/login/text?obj=' + encodeURIComponent('{not json'), 'nothing'],
-    ['pages/login/text?obj=' + encodeURIComponent(JSON.stringify({ url: 'https://web.example.com' })), null],
+    ['pages/login/text?obj=' + encodeURIComponent(JSON.stringify({ url: 'https://web.example.com' })), 'nothing'],
     ['pages/login/text', 'nothing'],
   ])('%s loads %s, in a sandboxed frame', async (at, expected) => {
     await t.page.route('https://web.example.com/**', (route) => route.fulfill({ body: '<p>帮助中心</p>', contentType: 'text/html; charset=utf-8' }))
