@@ -29,6 +29,20 @@ async function swipeLeft(page: Page, target: Locator): Promise<void> {
   await cdp.detach()
 }
 
+/** A finger pulls the list down from its top, past the refresh threshold. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await topPage(page).getByRole('list').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 8; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 describe('messages', () => {
   const t = useApp()
 
@@ -119,5 +133,33 @@ describe('messages', () => {
     expect(await t.toastText()).toBe('暂无消息')
     await expect.poll(() => titles(t.page)).toEqual([])
     await expect.poll(() => topPage(t.page).getByText('没有更多数据了').isVisible()).toBe(true)
+  })
+
+  it('a pull-down reloads with the search text of the moment and empties the bar; the next reload lists everything', async () => {
+    await t.page.clock.install()
+    await openMessages()
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    const search = topPage(t.page).getByRole('searchbox')
+    await search.fill('审核')
+    await pullDown(t.page)
+    await expect.poll(() => t.backend.requests('/business/message/getMessageList').length).toBe(2)
+    await expect.poll(() => search.inputValue()).toBe('')
+    await t.page.clock.runFor(2000)
+    await expect.poll(() => t.backend.requests('/business/message/getMessageList').length).toBe(3)
+    expect(t.backend.requests('/business/message/getMessageList').map((r) => r.query.name)).toEqual(['', '审核', ''])
+    await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(10)
+  })
+
+  it('reaching the bottom appends page 2 once; the last page asks for nothing more', async () => {
+    // A small phone, so that ten rows overflow the screen.
+    await t.page.setViewportSize({ width: 375, height: 560 })
+    await openMessages()
+    await t.page.mouse.move(187, 300)
+    await t.page.mouse.wheel(0, 3000)
+    await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(15)
+    await t.page.mouse.wheel(0, -3000)
+    await t.page.mouse.wheel(0, 3000)
+    await expect.poll(() => row(t.page, '订单取消（3）').isVisible()).toBe(true)
+    expect(t.backend.requests('/business/message/getMessageList').map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
 })
