@@ -86,8 +86,8 @@ function step(ctx: Ctx, mine: (o: Order) => boolean) {
   if (order.is_cancel_order) return ok({ is_cancel_order: 1 }, '用户已取消订单')
   if (order.status >= 4) return fail('订单已完成')
   if (order.status === 3) {
-    const photos = ctx.list('img')
-    if (!photos.length) return fail('请上传完工照片')
+    // Finish photos are welcome but not required.
+    const photos = ctx.list('img').filter((p) => p !== '')
     order.finishImages = photos.map((p) => (/^https?:/.test(p) ? p : `@oss${p}`))
     order.confirmstatus = 0
   }

@@ -1,4 +1,5 @@
-// One accepted order in full, for the four detail pages. The map pages need the phone's
+// One accepted order in full, for the four detail pages (each page calls it in its own setup,
+// where its load hook belongs). The map pages need the phone's
 // position first (the server measures the distance from it); the finished pages ask without one.
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, toast } from '@/shell'
@@ -67,3 +68,5 @@ export function useOrderDetail({ staff, map }: DetailOptions) {
 
   return { detail, rows, steps, active, mobile, juli, photos, site, self }
 }
+
+export type OrderDetail = ReturnType<typeof useOrderDetail>
