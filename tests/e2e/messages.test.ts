@@ -157,6 +157,8 @@ describe('messages', () => {
     await t.page.mouse.move(187, 300)
     await t.page.mouse.wheel(0, 3000)
     await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(15)
+    // The bar with the button and the search stays at the top of the window.
+    expect((await topPage(t.page).getByRole('searchbox').boundingBox())!.y).toBeLessThan(100)
     await t.page.mouse.wheel(0, -3000)
     await t.page.mouse.wheel(0, 3000)
     await expect.poll(() => row(t.page, '订单取消（3）').isVisible()).toBe(true)

@@ -49,6 +49,12 @@ describe("the staff channel's order list", () => {
     await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('我的订单')
     await expect.poll(() => cardNames(t.page)).toEqual(mine.map((c) => `订单 ${c}`))
     await expect.poll(() => t.backend.requests('/api/index/checkUpdateApp').length).toBe(1)
+    // The green bar, the search and the tabs stay pinned while the cards scroll.
+    await t.page.mouse.move(187, 500)
+    await t.page.mouse.wheel(0, 600)
+    await expect.poll(() => card(t.page, mine[0]).boundingBox().then((b) => b!.y)).toBeLessThan(0)
+    expect((await topPage(t.page).getByRole('button', { name: '退出' }).boundingBox())!.y).toBeLessThan(10)
+    expect((await topPage(t.page).getByRole('tab', { name: '全部' }).boundingBox())!.y).toBeLessThan(150)
 
     const order = card(t.page, fresh)
     // The staff card names the model after "型号：" and has no owner-only rows or buttons.
