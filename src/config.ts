@@ -26,6 +26,16 @@ export const config = {
   geocoderUrl: text(env.VITE_GEOCODER_URL, `${apiHost}/v3`),
   geocoderKey: text(env.VITE_GEOCODER_KEY, 'stand-in'),
   requestTimeout: Number(text(env.VITE_REQUEST_TIMEOUT, '60000')),
+  /** who the service agreement and the privacy policy name */
+  legal: {
+    operator: text(env.VITE_LEGAL_OPERATOR, '杭州塔沃通网络科技有限公司'),
+    developer: text(env.VITE_LEGAL_DEVELOPER, '杭州塔沃通网络科技有限公司'),
+    registeredAddress: text(env.VITE_LEGAL_ADDRESS, '浙江省杭州市西湖区文三路000号'),
+    contactAddress: text(env.VITE_LEGAL_CONTACT_ADDRESS, '浙江省杭州市西湖区文三路000号 法务部（收）'),
+    email: text(env.VITE_LEGAL_EMAIL, 'service@tarvo.example.com'),
+    appPlatform: text(env.VITE_LEGAL_APP_PLATFORM, 'Capacitor'),
+    appPlatformTerms: text(env.VITE_LEGAL_APP_PLATFORM_TERMS, 'https://capacitorjs.com/'),
+  },
 }
 
 export type AppConfig = typeof config

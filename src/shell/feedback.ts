@@ -32,13 +32,14 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  confirmColor?: string
 }
 
 export async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' } = options
+  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = '#2BBF8A' } = options
   const open = showCancel ? showConfirmDialog : showDialog
   try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: '#2BBF8A' })
+    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor })
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

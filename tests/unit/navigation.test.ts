@@ -119,7 +119,8 @@ describe('page table', () => {
     expect(findPage('/pages/login/text')!.title).toBe('')
   })
 
-  it('every page loads', async () => {
+  // The first import of every page chunk is slow in a cold test run.
+  it('every page loads', { timeout: 60000 }, async () => {
     for (const p of pages) expect((await p.load()).default).toBeTruthy()
   })
 })

@@ -26,7 +26,7 @@ export function useSignOut() {
   }
 
   async function logOff(): Promise<void> {
-    const { confirm } = await modal({ title: '警告', content: '确认注销此账号嘛？' })
+    const { confirm } = await modal({ title: '警告', content: '确认注销此账号嘛？', confirmColor: '#EE0A24' })
     if (!confirm) {
       toast('您已取消注销登录', { icon: 'none', duration: 2000 })
       return
