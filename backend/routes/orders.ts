@@ -72,12 +72,17 @@ function detailOf(ctx: Ctx, o: Order) {
   }
 }
 
-function byType(orders: Order[], type: string, search: string): Order[] {
-  return orders.filter(
-    (o) =>
+// The search matches the customer, the address, the vehicle and the staff member on the order
+// (the staff list opens the tab with a staff member's mobile).
+function byType(state: State, orders: Order[], type: string, search: string): Order[] {
+  return orders.filter((o) => {
+    const staff = staffOf(state, o)
+    const texts = [o.ordercode, o.name, o.workaddress, o.typeName, o.childName, o.carnumber, o.mobile, staff?.name ?? '', staff?.mobile ?? '']
+    return (
       (type === '1' ? o.status < 4 && !o.is_cancel_order : type === '2' ? o.status === 4 && !o.is_cancel_order : type === '3' ? o.is_cancel_order === 1 : true) &&
-      (!search || [o.ordercode, o.name, o.workaddress, o.typeName, o.carnumber, o.mobile].some((t) => t.includes(search))),
-  )
+      (!search || texts.some((t) => t.includes(search)))
+    )
+  })
 }
 
 function step(ctx: Ctx, mine: (o: Order) => boolean) {
@@ -112,11 +117,11 @@ export function registerOrders(app: Hono<Env>): void {
   const list = { required: ['pageNum', 'pageSize'] }
   route(app, 'GET', '/business/order/getMyOrderList', list, (ctx) => {
     const mine = ctx.state.orders.filter(mineAsOwner(ctx))
-    return paged(byType(mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
+    return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
   })
   route(app, 'GET', '/business/stafforder/getMyOrderList', { ...list, auth: 'staff' }, withStaffHeader((ctx) => {
     const mine = ctx.state.orders.filter(mineAsStaff(ctx))
-    return paged(byType(mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
+    return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
   }))
 
   const code = { required: ['code'], labels: { code: '订单编号' } }
