@@ -111,13 +111,19 @@ describe("the staff channel's order list", () => {
     expect(staffCalls.filter((r) => r.headers.loginstaff !== 'staffyes').map((r) => r.path)).toEqual([])
   })
 
-  it('declining the log-out keeps the staff member signed in', async () => {
+  it.each([
+    ['declined', '取消', null, '您已取消退出登录', 0],
+    ['refused by the server', '确定', { code: 0, msg: '退出失败' }, '退出失败', 1],
+  ] as const)('a log-out %s keeps the staff member signed in on this page', async (_case, button, answer, shown, sent) => {
     await staffSignIn(t)
+    if (answer) t.backend.setNext('/business/staff/loginout', answer)
     await topPage(t.page).getByRole('button', { name: '退出' }).click()
-    await t.page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗?' }).getByRole('button', { name: '取消' }).click()
-    expect(await t.toastText()).toBe('您已取消退出登录')
-    expect(t.backend.requests('/business/staff/loginout')).toHaveLength(0)
+    await t.page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗?' }).getByRole('button', { name: button }).click()
+    expect(await t.toastText()).toBe(shown)
+    expect(t.backend.requests('/business/staff/loginout')).toHaveLength(sent)
     expect(await t.stored('staffInfo')).toBeTruthy()
+    expect(await t.stored('token')).toBeTruthy()
+    expect(await pagesShown(t.page)).toEqual(['pages/homeVq/ygtdddy'])
   })
 
   it('coming back from a detail page empties the search and shows page 1 of the tab', async () => {
