@@ -8,6 +8,8 @@ const mobilePattern = /^1[345789]\d{9}$/
 
 export function registerAccount(app: Hono<Env>): void {
   route(app, 'POST', '/business/business/login', { auth: 'none', required: ['mobile', 'password'], labels: { mobile: '手机号', password: '密码' } }, ({ state, f }) => {
+    // The owner channel signs in with type 2, the staff channel with 4.
+    if (f('type') !== '2') return fail('登录类型错误')
     const account = state.accounts.find((a) => a.mobile === f('mobile'))
     if (!account || account.password !== f('password')) return fail('账号或密码错误')
     state.sessions[account.token] = { kind: 'owner', mobile: account.mobile }
@@ -15,6 +17,7 @@ export function registerAccount(app: Hono<Env>): void {
   })
 
   route(app, 'POST', '/business/staff/login', { auth: 'none', required: ['mobile', 'password'], labels: { mobile: '手机号', password: '密码' } }, ({ state, f }) => {
+    if (f('type') !== '4') return fail('登录类型错误')
     const member = state.staff.find((s) => s.mobile === f('mobile'))
     if (!member || member.password !== f('password')) return fail('账号或密码错误')
     if (!member.token) member.token = newToken(state, 'staff')
@@ -34,6 +37,8 @@ export function registerAccount(app: Hono<Env>): void {
       if (f('agree') !== 'true') return fail('请同意用户协议')
       const company = f('usertype') === '1'
       if (company && !f('partner')) return fail('请填写公司名称')
+      if (company && !f('businessimgurl')) return fail('请上传营业执照')
+      if (f('password').length < 6) return fail('密码长度不能少于6位')
       const account = {
         id: ++state.nextId,
         mobile,
@@ -82,6 +87,7 @@ export function registerAccount(app: Hono<Env>): void {
       const account = state.accounts.find((a) => a.mobile === f('mobile'))
       if (!account) return fail('该手机号未注册')
       if (!codeValid(state, account.mobile, f('code'))) return fail('验证码错误')
+      if (f('password').length < 6) return fail('密码为六位数以上密码')
       account.password = f('password')
       return ok(null, '密码重置成功')
     },
