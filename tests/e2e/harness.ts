@@ -72,6 +72,11 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
       const name = ctx.task.name.replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 80)
       await h.page.screenshot({ path: `${dir}/${name}.png` }).catch(() => {})
     }
+    const storedToken = await h.page
+      .evaluate(() => localStorage.getItem('token'))
+      .then((raw) => (raw ? String(JSON.parse(raw)) : ''))
+      .catch(() => '')
+    if (storedToken) secrets.push(storedToken)
     await h.context?.close()
     await running?.close()
     const leaked = [...secrets, ...h.backend.secrets()].filter(

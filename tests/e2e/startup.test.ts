@@ -24,6 +24,9 @@ describe('start-up routing', () => {
     ['an empty token counts as missing', { token: '' }, 'pages/login/index'],
     ['only a staff token relaunches the staff order list', { stafftoken: 'st-1' }, 'pages/homeVq/ygtdddy'],
   ])('%s, also on every return to the foreground', async (_name, store, expected) => {
+    // A staff token alone is no login the server knows: its order list would expire it. Hold
+    // those answers back so that the routing alone decides what shows.
+    for (let i = 0; i < 6; i++) t.backend.setNext('/business/stafforder/getMyOrderList', { hang: true })
     await t.open({ at: 'pages/user/sz', store })
     await expect.poll(() => pagesShown(t.page)).toEqual([expected])
     await t.page.evaluate(() => history.back())
