@@ -65,10 +65,9 @@ describe('messages', () => {
     await panel.click()
     await panel.click()
 
-    const marks = t.backend.requests('/business/message/clearNoReader')
-    expect(marks.map((r) => r.fields.mid)).toEqual(['1'])
     await swipeLeft(t.page, unread)
     await expect.poll(() => unread.getByRole('button', { name: '删除已读' }).isVisible()).toBe(true)
+    expect(t.backend.requests('/business/message/clearNoReader').map((r) => r.fields.mid)).toEqual(['1'])
   })
 
   it('"清除未读" at the top marks every message read and shows page 1 as the server now has it', async () => {
