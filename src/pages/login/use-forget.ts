@@ -5,7 +5,7 @@ import { respassword, sms } from '@/utils/api'
 import { mobilePattern } from '@/utils/mobile'
 import { useSmsCode } from '@/utils/use-sms-code'
 
-/** The first failing check of the reset form, or '' when it may be sent. */
+/** The first failing check of the reset form, or null when it may be sent. */
 export function resetProblem(form: { phone: string; password: string; code: string }): { text: string; icon: 'error' | 'none' } | null {
   if (!form.phone) return { text: '请填写手机号', icon: 'error' }
   if (!mobilePattern.test(form.phone)) return { text: '手机号格式错误', icon: 'error' }
