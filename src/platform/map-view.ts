@@ -21,6 +21,8 @@ export interface MapMarker extends LonLat {
 
 export interface MapView {
   setCenter(center: LonLat, zoom?: number): void
+  /** centres on `center` at the closest zoom that still shows every one of `points` */
+  centreAround(center: LonLat, points: LonLat[], maxZoom?: number): void
   setMarkers(markers: MapMarker[]): void
   /** the phone's own position as a dot; null removes it */
   setSelf(pos: LonLat | null): void
@@ -45,10 +47,21 @@ export function createMapView(el: HTMLElement, options: { center?: LonLat; zoom?
     setCenter(c, z) {
       map.setView([c.lat, c.lon], z ?? map.getZoom())
     },
+    centreAround(c, points, maxZoom = 16) {
+      const dLat = Math.max(0.002, ...points.map((p) => Math.abs(p.lat - c.lat)))
+      const dLon = Math.max(0.002, ...points.map((p) => Math.abs(p.lon - c.lon)))
+      const bounds = L.latLngBounds([c.lat - dLat, c.lon - dLon], [c.lat + dLat, c.lon + dLon])
+      map.setView([c.lat, c.lon], Math.min(maxZoom, map.getBoundsZoom(bounds, false, L.point(24, 24))))
+    },
     setMarkers(list) {
       markers.clearLayers()
       for (const m of list) {
-        const icon = L.icon({ iconUrl: m.iconPath, iconSize: [m.width, m.height], iconAnchor: [m.width / 2, m.height] })
+        const icon = L.icon({
+          iconUrl: m.iconPath,
+          iconSize: [m.width, m.height],
+          iconAnchor: [m.width / 2, m.height / 2],
+          className: 'map-view__marker',
+        })
         L.marker([m.lat, m.lon], { icon, title: m.title, alt: m.title ?? '' }).addTo(markers)
       }
     },
