@@ -93,7 +93,8 @@ describe('order tab: work steps', () => {
     await t.open({ at: 'pages/order/index', store: owner })
     const c = card(t.page, order.ordercode)
     await c.waitFor()
-    t.backend.setNext(stepPath, { code: 200, msg: 'ok', data: { is_cancel_order: 1 } })
+    // the customer cancels while the list is on screen
+    t.backend.state.orders.find((o) => o.ordercode === order.ordercode)!.is_cancel_order = 1
     const tag = order.status === 0 ? '开始出发' : order.status === 1 ? '到达作业地' : '开始作业'
     await c.getByRole('button', { name: tag }).click()
     await t.page.getByRole('button', { name: '确定', exact: true }).click()
