@@ -137,6 +137,18 @@ describe('order tab: cards', () => {
     expect(t.backend.requests(orderPath).length).toBe(loads)
   })
 
+  it('"联系客户" dials the customer; "派遣员工" opens the staff list for this order', async () => {
+    await recordOpenedAddresses(t.page)
+    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && !o.staffid && !o.is_cancel_order)!
+    await t.open({ at: 'pages/order/index', store: owner })
+    const c = card(t.page, order.ordercode)
+    await c.getByRole('button', { name: '联系客户' }).click()
+    expect(await opened(t.page)).toEqual([`tel:${order.mobile}`])
+    await c.getByRole('button', { name: '派遣员工' }).click()
+    await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe('pages/user/device/wdyg')
+    expect(t.page.url()).toContain(`pqCode=${order.ordercode}`)
+  })
+
   it('the staff list filter shows the mobile in the search bar until the tab is hidden', async () => {
     await t.open({ at: 'pages/order/index?staffMoblie=13900000001&indexs=1', store: owner })
     const search = topPage(t.page).getByPlaceholder('搜索联系人或手机号或作业地址或设备名称')

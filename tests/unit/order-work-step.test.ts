@@ -15,8 +15,8 @@ const location = vi.hoisted(() => ({ getLocation: vi.fn(async () => ({ lon: 120.
 vi.mock('@/platform/location', () => location)
 vi.mock('@/utils/api', () => ({}))
 
-const card = (code: string, status: number, over: Partial<OrderListItem> = {}) =>
-  labelCard({ ordercode: code, status, is_cancel_order: 0, staffid: 0, cancelstatus: 0 } as OrderListItem & typeof over)
+const card = (code: string, status: number) =>
+  labelCard({ ordercode: code, status, is_cancel_order: 0, staffid: 0, cancelstatus: 0 } as OrderListItem)
 
 function setup(position: OrderFamily['position'] = 'background') {
   const sent: StepFields[] = []
