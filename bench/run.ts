@@ -13,6 +13,8 @@ const args = process.argv.slice(2)
 // Seven runs at least for figures worth reporting; fewer only for a quick look while developing.
 const runs = Math.max(1, Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 7) || 7)
 const skipBuild = args.includes('--no-build')
+// --only login,hall,push: some roads only, for a quick look while developing.
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : ['login', 'hall', 'push']
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -67,9 +69,9 @@ async function main(): Promise<void> {
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`  run ${i + 1}/${runs}\n`)
       const order = i % 2 ? [app, floor] : [floor, app]
-      await measure('login form', login, (s) => coldLogin(browser, s), order)
-      await measure('hall cards', hall, (s) => coldHall(browser, s), order)
-      await measure('detail push', push, (s) => pushToDetail(browser, s), order)
+      if (only.includes('login')) await measure('login form', login, (s) => coldLogin(browser, s), order)
+      if (only.includes('hall')) await measure('hall cards', hall, (s) => coldHall(browser, s), order)
+      if (only.includes('push')) await measure('detail push', push, (s) => pushToDetail(browser, s), order)
     }
   } finally {
     await browser.close()
@@ -84,8 +86,8 @@ async function main(): Promise<void> {
   out()
   out('1. Cold start to the login form ready for input (empty store)')
   const floorLogin = median(login.floor.map((r) => r.at))
-  if (login.failed) {
-    out(`   app: not measured (${login.failed})`)
+  if (login.failed || !login.app.length) {
+    out(`   app: not measured (${login.failed ?? 'skipped'})`)
     summary.push('login n/a')
   } else {
     const appLogin = median(login.app.map((r) => r.at))
@@ -95,8 +97,8 @@ async function main(): Promise<void> {
 
   out('2. Cold start with a stored token to the order hall\'s first cards')
   const floorHall = median(hall.floor.map((r) => r.at))
-  if (hall.failed) {
-    out(`   app: not measured (${hall.failed})`)
+  if (hall.failed || !hall.app.length) {
+    out(`   app: not measured (${hall.failed ?? 'skipped'})`)
     summary.push('hall n/a')
   } else {
     const appHall = median(hall.app.map((r) => r.at))
@@ -106,8 +108,8 @@ async function main(): Promise<void> {
 
   out('3. Push from the order-management tab to an order\'s detail rows (script time, slowed CPU)')
   const floorPush = median(push.floor.map((r) => r.script))
-  if (push.failed) {
-    out(`   app: not measured (${push.failed})`)
+  if (push.failed || !push.app.length) {
+    out(`   app: not measured (${push.failed ?? 'skipped'})`)
     summary.push('detail push n/a')
   } else {
     const appPush = median(push.app.map((r) => r.script))
@@ -125,7 +127,7 @@ async function main(): Promise<void> {
   out('4. JavaScript and CSS (gzip) loaded before the login form is ready; the largest page chunk')
   const floorBytes = loadedBytes(floorDir, login.floor[0]?.files ?? [])
   if (login.failed || !login.app.length) {
-    out('   app: not measured (the login form never got ready)')
+    out('   app: not measured (no login start measured)')
     summary.push('login bytes n/a')
   } else {
     const appBytes = loadedBytes(appDir, login.app[0].files)
