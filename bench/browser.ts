@@ -125,8 +125,11 @@ export async function openRun(
       return { reached }
     },
     async settle() {
+      // Quiet for three checks in a row; a page that never goes quiet (an endless animation
+      // driven by script) is given 10 s.
       let last = await scriptSeconds()
-      for (let quiet = 0; quiet < 3; ) {
+      const until = Date.now() + 10_000
+      for (let quiet = 0; quiet < 3 && Date.now() < until; ) {
         await new Promise((r) => setTimeout(r, 250))
         const now = await scriptSeconds()
         quiet = now - last < 0.005 ? quiet + 1 : 0
