@@ -73,10 +73,3 @@ export function dateFormat(seconds: number | string | null | undefined): string 
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.year()}-${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}:${two(d.second())}`
 }
-
-/** The text of a rejected request (an Error or a shell failure report). */
-export function rejectionText(err: unknown): string {
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
-  return String(err ?? '')
-}

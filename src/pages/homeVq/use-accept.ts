@@ -4,8 +4,8 @@
 import { computed, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { getCanDevice, receivingOrder } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import type { HallOrder } from '@/utils/types'
-import { rejectionText } from './hall'
 
 export interface CarRow {
   id?: number
@@ -45,7 +45,7 @@ export function useAccept(options: AcceptOptions) {
       res = await getCanDevice('/order/getCanDevice', { typeid: options.typeid(), code: item.ordercode })
     } catch (err) {
       if (id === asked) pending.value = false
-      toast(rejectionText(err), { icon: 'error', duration: 2000 })
+      toast(errorText(err), { icon: 'error', duration: 2000 })
       return
     }
     // An answer for an order the picker has since left is dropped.
@@ -86,7 +86,7 @@ export function useAccept(options: AcceptOptions) {
       res = await receivingOrder('/order/receivingOrder', { code, checkedcid })
     } catch (err) {
       showFlag.value = false
-      toast(rejectionText(err), { icon: 'none', duration: 2000 })
+      toast(errorText(err), { icon: 'none', duration: 2000 })
       return
     }
     if (res.code === 200) {

@@ -6,10 +6,11 @@ import { reverseGeocode } from '@/platform/geocoder'
 import { chooseImage } from '@/platform/images'
 import { storage } from '@/platform/storage'
 import { getMsgCode, register, uploadFileInfo } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import { lengthRule, mobilePattern, mobileRule, requiredRule } from '@/utils/mobile'
 import { splitRegion } from '@/utils/region'
 import { useSmsCode } from '@/utils/use-sms-code'
-import { errorText, passwordRules } from './use-sign-in'
+import { passwordRules } from './use-sign-in'
 
 export const licenceLimitMb = 3
 

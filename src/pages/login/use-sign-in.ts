@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { storage } from '@/platform/storage'
 import { login, staffLogin } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import { lengthRule, mobileRule, requiredRule } from '@/utils/mobile'
 
 export type Channel = 'owner' | 'staff'
@@ -13,11 +14,6 @@ const channels = {
 } as const
 
 export const passwordRules = [requiredRule('请填写密码'), lengthRule('密码', 6, 20)]
-
-/** The text of a rejection, for a toast. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '')
-}
 
 export function useSignIn(channel: Channel) {
   const c = channels[channel]

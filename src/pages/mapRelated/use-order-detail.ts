@@ -5,8 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, toast } from '@/shell'
 import { getLocation, type LonLat } from '@/platform/location'
 import { orderInfo, staffOrderInfo } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import type { OrderTimeStep, WorkOrderDetail } from '@/utils/types'
-import { errorText } from '../order/use-work-step'
 import { coordinate, detailRows, finishPhotos } from './detail-rows'
 
 export interface DetailOptions {

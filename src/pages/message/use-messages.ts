@@ -2,9 +2,9 @@
 import { ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, toast } from '@/shell'
 import { clearNoReader, getMessageList, rmReader } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import type { MessageItem } from '@/utils/types'
 import { usePaging } from '@/utils/use-paging'
-import { errorText } from '@/pages/order/use-work-step'
 import { isUnread } from './message-rules'
 
 const SEARCH_DELAY = 2000

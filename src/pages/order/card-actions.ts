@@ -2,9 +2,9 @@
 import { buildUrl, modal, push, toast } from '@/shell'
 import { makePhoneCall } from '@/platform/dialer'
 import { rmOrder } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import type { OrderListItem } from '@/utils/types'
 import { detailUrl, type CardVariant } from './order-rows'
-import { errorText } from './use-work-step'
 
 export function openDetail(item: OrderListItem, variant: CardVariant): void {
   const url = detailUrl(item, variant)

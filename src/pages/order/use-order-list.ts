@@ -2,11 +2,11 @@
 // Every reload starts at page 1; a tab change also empties the list at once.
 import { ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, toast } from '@/shell'
+import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
 import type { OrderListItem } from '@/utils/types'
 import type { OrderFamily } from './families'
 import { labelCard } from './order-rows'
-import { errorText } from './use-work-step'
 
 export const stateTabs = ['全部', '进行中', '已完成', '已取消'] as const
 

@@ -5,6 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { modal, toast } from '@/shell'
 import { getLocation } from '@/platform/location'
+import { errorText } from '@/utils/error-text'
 import type { OrderListItem } from '@/utils/types'
 import type { OrderFamily } from './families'
 import { textsAfterStep } from './order-rows'
@@ -14,12 +15,6 @@ export interface PhotoSet {
   /** changes when the set is emptied, so its photo row starts afresh */
   key: string
   urls: string[]
-}
-
-export function errorText(err: unknown): string {
-  if (err instanceof Error) return err.message
-  if (err && typeof err === 'object' && 'errMsg' in err) return String((err as { errMsg: unknown }).errMsg)
-  return String(err ?? '')
 }
 
 export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
