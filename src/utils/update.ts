@@ -8,6 +8,7 @@ import { openUrl } from '@/platform/open-url'
 import { storage } from '@/platform/storage'
 import { installSilently, isHttpsAddress, openUpdatePage } from '@/platform/updater'
 import { checkUpdateApps, staffCheckUpdateApps } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import type { EditionInfo } from '@/utils/types'
 
 export const UPDATE_PATH = '/index/checkUpdateApp'
@@ -54,7 +55,7 @@ export async function rgx(options: UpdateOptions = {}): Promise<void> {
   try {
     answer = await (staff ? staffCheckUpdateApps : checkUpdateApps)(UPDATE_PATH, request)
   } catch (error) {
-    toast(error instanceof Error ? error.message : String(error), { icon: manual ? 'error' : 'none', duration: 2000 })
+    toast(errorText(error), { icon: manual ? 'error' : 'none', duration: 2000 })
     return
   }
   if (answer.code !== 200) return

@@ -3,6 +3,7 @@ import { reactive, ref } from 'vue'
 import { onLoad, onShow, relaunch, toast } from '@/shell'
 import { storage } from '@/platform/storage'
 import { getMsgCode, updateMobile } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import { mobilePattern, mobileRule } from '@/utils/mobile'
 import { useSmsCode } from '@/utils/use-sms-code'
 
@@ -46,7 +47,7 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
     try {
       answer = await updateMobile('/business/changemobile', { ...form })
     } catch (error) {
-      toast(error instanceof Error ? error.message : String(error), { icon: 'error', duration: 2000 })
+      toast(errorText(error), { icon: 'error', duration: 2000 })
       return
     }
     if (answer.code !== 200) return

@@ -2,10 +2,9 @@
 import { relaunch, modal, toast } from '@/shell'
 import { storage } from '@/platform/storage'
 import { logOff as sendLogOff, loginOut as sendLoginOut } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 
 const LOGIN = '/pages/login/index'
-const failText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
-
 export function useSignOut() {
   async function loginOut(): Promise<void> {
     let answer
@@ -35,7 +34,7 @@ export function useSignOut() {
     try {
       answer = await sendLogOff('/business/destructionBusiness')
     } catch (error) {
-      toast(failText(error), { icon: 'error', duration: 2000 })
+      toast(errorText(error), { icon: 'error', duration: 2000 })
       return
     }
     if (answer.code !== 200) return

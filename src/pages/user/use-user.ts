@@ -4,9 +4,8 @@ import { buildUrl, onLoad, push, relaunch, toast } from '@/shell'
 import { chooseImage, compressImage } from '@/platform/images'
 import { storage } from '@/platform/storage'
 import { getUserInfo, updateUserInfo, uploadFileInfo } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import { auditState, DEFAULT_AVATAR, emptyProfileForm, formFromProfile, isCompany, savedRecord, type AuditState } from './profile-form'
-
-const failText = (error: unknown): string => (error instanceof Error ? error.message : String(error))
 
 export function useUser(validate: () => Promise<unknown>) {
   const form = reactive(emptyProfileForm())
@@ -23,7 +22,7 @@ export function useUser(validate: () => Promise<unknown>) {
     try {
       answer = await getUserInfo('/business/getUserInfo')
     } catch (error) {
-      toast(failText(error), { icon: 'none', duration: 2000 })
+      toast(errorText(error), { icon: 'none', duration: 2000 })
       return
     }
     const data = answer.data
@@ -64,7 +63,7 @@ export function useUser(validate: () => Promise<unknown>) {
         deleteAvaBusiness.value = true
       }
     } catch (error) {
-      toast(failText(error), { icon: 'none', duration: 2000 })
+      toast(errorText(error), { icon: 'none', duration: 2000 })
     }
   }
 
@@ -98,7 +97,7 @@ export function useUser(validate: () => Promise<unknown>) {
       answer = await updateUserInfo('/business/profile', { ...form })
     } catch (error) {
       btnFlag.value = false
-      toast(failText(error), { icon: 'none', duration: 2000 })
+      toast(errorText(error), { icon: 'none', duration: 2000 })
       return
     }
     if (answer.code !== 200) {
