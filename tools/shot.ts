@@ -5,7 +5,7 @@ import { startServer } from '../backend/server'
 import { chromiumArgs, findChromium } from '../tests/e2e/chromium'
 
 const [at = '', out = '/tmp/shot.png', token = ''] = process.argv.slice(2)
-const running = await startServer({ distDir: resolve('dist') })
+const running = await startServer({ distDir: resolve(process.env.DIST ?? 'dist') })
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
 const context = await browser.newContext({
   viewport: { width: 375, height: 812 },
