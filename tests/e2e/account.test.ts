@@ -67,7 +67,9 @@ describe('profile', () => {
     await topPage(t.page).getByRole('img', { name: '头像设置' }).click()
     await t.page.getByText('从相册选择').click()
     await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: tinyPng })
-    await expect.poll(() => topPage(t.page).getByRole('img', { name: '头像设置' }).getAttribute('src')).toContain('/oss/')
+    // Wait for the new picture: the old one is under the image base too.
+    const headSrc = () => topPage(t.page).getByRole('img', { name: '头像设置' }).getAttribute('src')
+    await expect.poll(async () => ((await headSrc()) ?? '').replace(/.*old-head.*/, '')).toContain('/oss/')
     const newSrc = await topPage(t.page).getByRole('img', { name: '头像设置' }).getAttribute('src')
     expect(newSrc).not.toContain('old-head')
     await button(t.page, '保存').click()
