@@ -11,9 +11,12 @@ function hashOfTop(): string {
 
 /** The address a cold start opens: the page the address names, if it is one of the table's. */
 export function initialUrl(fallback: string): string {
-  const hash = decodeURI(location.hash.replace(/^#\/?/, ''))
-  const path = hash.split('?')[0]
-  return path && findPage(path) ? `/${hash}` : fallback
+  const hash = location.hash.replace(/^#\/?/, '')
+  // Only the path is decoded here: the query stays encoded so that the shell decodes it
+  // exactly once, as for any navigation (a value holding "%" would not survive twice).
+  const at = hash.includes('?') ? hash.indexOf('?') : hash.length
+  const path = decodeURI(hash.slice(0, at))
+  return path && findPage(path) ? `/${path}${hash.slice(at)}` : fallback
 }
 
 export function startHistory(): void {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { back, pageLoaded, push, relaunch, replace, stack, switchTab, tabPool, topEntry, type PageEntry } from '@/shell/navigation'
 import { findPage, globalWindow, pages } from '@/shell/pages'
+import { initialUrl } from '@/shell/history'
 
 type Calls = string[]
 
@@ -41,6 +42,16 @@ describe('navigation', () => {
     const item = JSON.stringify({ ordercode: 'A&B=1', name: '汽车吊' })
     push(`/pages/mapRelated/mapLocus?item=${encodeURIComponent(item)}&bad=%E4`)
     expect(topEntry()!.query).toEqual({ item, bad: '%E4' })
+  })
+
+  it('a cold start at a page address keeps its query decoded once, a "%" in a record included', () => {
+    const item = JSON.stringify({ remark: '100%好评', at: 'a,b:c' })
+    location.hash = `#/pages/mapRelated/mapLocus?item=${encodeURIComponent(item)}`
+    relaunch(initialUrl('/pages/login/index'))
+    expect(topEntry()!.path).toBe('pages/mapRelated/mapLocus')
+    expect(JSON.parse(topEntry()!.query.item)).toEqual({ remark: '100%好评', at: 'a,b:c' })
+    location.hash = '#/pages/nowhere'
+    expect(initialUrl('/pages/login/index')).toBe('/pages/login/index')
   })
 
   it('relaunch leaves one page and drops the tabs that were alive', () => {
