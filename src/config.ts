@@ -26,6 +26,8 @@ export const config = {
   geocoderUrl: text(env.VITE_GEOCODER_URL, `${apiHost}/v3`),
   geocoderKey: text(env.VITE_GEOCODER_KEY, 'stand-in'),
   requestTimeout: Number(text(env.VITE_REQUEST_TIMEOUT, '60000')),
+  /** position the order hall starts from until the phone's own is known (GCJ-02) */
+  defaultPosition: { lon: text(env.VITE_DEFAULT_LON, '120.209947'), lat: text(env.VITE_DEFAULT_LAT, '30.245853') },
   /** who the service agreement and the privacy policy name */
   legal: {
     operator: text(env.VITE_LEGAL_OPERATOR, '杭州塔沃通网络科技有限公司'),

@@ -1,9 +1,10 @@
 // The order hall's own rules: its time format, the type selector's five slots, the kind filter.
 import dayjs from 'dayjs'
+import { config } from '@/config'
 import type { DeviceListByName, HallOrder } from '@/utils/types'
 
 /** Where the list is asked for while the phone has given no position. */
-export const defaultPosition = { lon: '120.209947', lat: '30.245853' }
+export const defaultPosition = { ...config.defaultPosition }
 
 export const cityFallback = '杭州市'
 
