@@ -91,6 +91,8 @@ describe('profile', () => {
     await button(t.page, '保存').click()
     await expect.poll(() => t.backend.requests(PROFILE).length).toBe(1)
     expect(t.backend.requests(PROFILE)[0].fields).toMatchObject({ avatar: 'https://cdn.example.com/a.png', avatarurl: 'https://cdn.example.com/a.png' })
+    expect(await t.toastText()).toBe('保存成功')
+    expect(((await t.stored('businessInfo')) as { avatar: string }).avatar).toBe('https://cdn.example.com/a.png')
   })
 
   it('a company account needs its licence; switching to "个人" saves without it and sends the company fields unchanged', async () => {

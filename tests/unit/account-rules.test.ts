@@ -64,6 +64,10 @@ describe('profile form', () => {
     expect(savedRecord({ mobile: '1', avatar: '/h.png' })).toEqual({ mobile: '1', avatar: `${config.imageBaseUrl}/h.png` })
     expect(savedRecord({ mobile: '1', avatar: '' })).toEqual({ mobile: '1', avatar: '' })
   })
+
+  it('stores a head picture from outside the image base as the server returns it', () => {
+    expect(savedRecord({ avatar: 'https://cdn.example.com/a.png' })).toEqual({ avatar: 'https://cdn.example.com/a.png' })
+  })
 })
 
 describe('mobile change record', () => {

@@ -76,8 +76,13 @@ export function auditState(isVerify: unknown): AuditState {
   return audits[String(isVerify)] ?? { text: '', color: '#999', showRemark: false }
 }
 
-/** The stored account record after a save: the head picture as a full address. */
+/**
+ * The stored account record after a save: the head picture as a full address. A picture from
+ * outside the image base went to the server whole and comes back whole; prefixing it again
+ * would store an address that serves nothing.
+ */
 export function savedRecord<T extends { avatar?: unknown }>(data: T): T {
   const avatar = text(data.avatar)
-  return avatar ? { ...data, avatar: config.imageBaseUrl + avatar } : data
+  if (!avatar || /^https?:\/\//i.test(avatar)) return data
+  return { ...data, avatar: config.imageBaseUrl + avatar }
 }
