@@ -33,9 +33,9 @@ export const onReachBottom = (hook: () => void): void => register('reachBottom',
 export const onPageScroll = (hook: (e: { scrollTop: number }) => void): void =>
   register('pageScroll', hook as unknown as (arg?: never) => void)
 
-/** Ends the pull-down animation of the page on top. */
-export function stopPullDownRefresh(): void {
-  const entry = topEntry()
+/** Ends the pull-down animation of the page on top, or of the given page. */
+export function stopPullDownRefresh(page?: PageEntry | null): void {
+  const entry = page ?? topEntry()
   if (entry) entry.refreshing = false
 }
 

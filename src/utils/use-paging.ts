@@ -1,8 +1,9 @@
 // Paging of the app's lists: page 1 replaces the list, later pages append, reaching the
 // bottom asks for the next page. Pages wire `onReachBottom(paging.nextPage)` and their own
 // `onPullDownRefresh` (which resets its filters and calls `reload`).
-import { ref, type Ref } from 'vue'
+import { getCurrentInstance, ref, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/shell'
+import { maybePageEntry } from '@/shell/keys'
 import type { Envelope, RecordPage } from '@/utils/types'
 
 export type LoadStatus = 'more' | 'loading' | 'nomore'
@@ -35,6 +36,9 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const pageNum = ref(1)
   const totalPage = ref(0)
   const loadStatus = ref<LoadStatus>('nomore')
+  // An answer may arrive after the user has left for another page: the indicator to stop is
+  // this list's page, not whichever page is on top by then.
+  const host = getCurrentInstance() ? maybePageEntry() : null
 
   // Every request gets a number; only the answer of the latest one is applied, so an answer
   // for an older search text, another tab or a page since reloaded is dropped.
@@ -57,7 +61,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     }
     if (id !== latest) return
     inFlight = false
-    stopPullDownRefresh()
+    stopPullDownRefresh(host)
     if (!answer || answer.code !== 200) {
       pageNum.value = settledPage
       loadStatus.value = settledStatus

@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { pageEntryKey } from '@/shell/keys'
+import type { PageEntry } from '@/shell/navigation'
 import type { Envelope, RecordPage } from '@/utils/types'
 
 const shell = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
@@ -99,6 +103,18 @@ describe('usePaging', () => {
     calls[2].reject(new Error('x'))
     await lost
     expect(shell.stopPullDownRefresh).toHaveBeenCalledTimes(3)
+  })
+
+  it("stops its own page's indicator, also when an answer comes after the user has left the page", async () => {
+    const { calls, load } = pendingLoads()
+    const entry = { path: 'pages/order/index', refreshing: true } as PageEntry
+    let p: ReturnType<typeof usePaging<number>> | undefined
+    const List = defineComponent({ setup: () => ((p = usePaging<number>({ load })), () => h('div')) })
+    mount(List, { global: { provide: { [pageEntryKey as symbol]: entry } } })
+    const answered = p!.reload()
+    calls[0].resolve(page([1], 1))
+    await answered
+    expect(shell.stopPullDownRefresh).toHaveBeenCalledWith(entry)
   })
 
   it('drops the answer of a request superseded by a reload (another search text or tab)', async () => {
