@@ -38,7 +38,8 @@ export interface Backend {
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 // Paths the stand-in answers; everything else is the built app.
-export const apiPrefixes = ['/business', '/shop', '/api', '/v3', '/oss', '/__test']
+// "/ys.html" stands for the web host's privacy page, which the app shows in a web view.
+export const apiPrefixes = ['/business', '/shop', '/api', '/v3', '/oss', '/__test', '/ys.html']
 
 export function createBackend(seed: Partial<Seed> = {}): Backend {
   const app = new Hono<Env>()
@@ -57,6 +58,13 @@ export function createBackend(seed: Partial<Seed> = {}): Backend {
     return c.json({ ok: true })
   })
   app.get('/__test/log', (c) => c.json(log))
+  app.get('/ys.html', (c) =>
+    c.html(
+      '<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
+        '<title>Tarvo通隐私政策</title></head><body style="font:15px/1.7 sans-serif;padding:16px;color:#333">' +
+        '<h2>Tarvo通隐私政策</h2><p>本页为网页版隐私政策，内容与应用内《Tarvo通平台隐私政策》一致。</p></body></html>',
+    ),
+  )
   app.post('/__test/state', async (c) => {
     Object.assign(state, await c.req.json())
     return c.json({ ok: true })
