@@ -19,12 +19,12 @@ export function useForget() {
   const second = useSmsCode({ variant: 'atOnce' })
 
   async function getCode(): Promise<void> {
-    if (second.counting.value) return
     // The button checks the length only; the reset checks the pattern.
     if (form.phone.length !== 11) {
       toast('手机号不正确', { icon: 'none', duration: 2000 })
       return
     }
+    if (second.counting.value) return
     const answer = await second.ask(() => sms('/business/sms', { mobile: form.phone, event: 'changePassword' }))
     if (!answer) return
     if (answer.code === 200) toast(answer.msg, { icon: 'success' })
