@@ -37,6 +37,8 @@ describe('profile', () => {
     await expect.poll(() => nickname.inputValue()).toBe('13800000000')
     expect(await topPage(t.page).getByRole('button', { name: '删除头像设置' }).count()).toBe(0)
     await nickname.fill('王师傅')
+    // Hold the clock so that only runFor moves it: a busy machine must not eat the 2000 ms.
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await button(t.page, '保存').click()
     expect(await t.toastText()).toBe('保存成功')
     const [sent] = t.backend.requests(PROFILE)
