@@ -149,6 +149,7 @@ describe('mobile change', () => {
   it('runs the two code countdowns on their own and, on success, rewrites only the stored mobile', async () => {
     await t.page.clock.install()
     await t.open({ at: 'pages/user/changemobile?mobile=13800000000', store: { token: TOKEN, businessInfo } })
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     const oldButton = button(t.page, '获取旧手机验证码')
     await oldButton.click()
     await button(t.page, '验证码60s').waitFor()
@@ -190,6 +191,7 @@ describe('mobile change', () => {
     await t.page.clock.install()
     t.backend.setNext(CHANGE, { code: 200, msg: '修改成功' })
     await t.open({ at: 'pages/user/changemobile?mobile=13800000000', store: { token: TOKEN } })
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await topPage(t.page).getByPlaceholder('请输入要修改的手机号').fill(NEW)
     await button(t.page, '修改').click()
     expect(await t.toastText()).toBe('修改成功')
@@ -278,6 +280,7 @@ describe('version page', () => {
       })
       await t.page.clock.install()
       await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
+      await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
       t.backend.setNext(UPDATE, { code: 200, data: edition })
       await topPage(t.page).getByText('检测新版本').click()
       await expect.poll(() => t.backend.requests(UPDATE).length).toBe(1)
@@ -309,6 +312,7 @@ describe('version page', () => {
       })
       await t.page.clock.install()
       await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
+      await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
       const silent = { ...edition, package_type: 1, edition_silence: 1, edition_url: 'https://dl.example.com/res-161.wgt' }
       t.backend.setNext(UPDATE, { code: 200, data: { ...silent, edition_url: 'http://dl.example.com/res-161.wgt' } })
       t.backend.setNext(UPDATE, { code: 200, data: silent })
