@@ -9,6 +9,6 @@ export default defineConfig({
     globalSetup: ['tests/e2e/global-setup.ts'],
     testTimeout: 30000,
     hookTimeout: 60000,
-    maxWorkers: 6,
+    maxWorkers: 4,
   },
 })
