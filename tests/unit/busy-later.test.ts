@@ -1,0 +1,73 @@
+import { reactive } from 'vue'
+import { describe, expect, it, vi, afterEach } from 'vitest'
+import { useBusy } from '@/utils/use-busy'
+import { bindLater } from '@/shell/later'
+import { stack, type PageEntry } from '@/shell/navigation'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+describe('busy state', () => {
+  it('ignores taps while a send is on the way and frees the control after its answer or failure', async () => {
+    const { busy, run } = useBusy()
+    const first = deferred<string>()
+    const send = vi.fn(() => first.promise)
+    const a = run(send)
+    const b = run(send)
+    expect(busy.value).toBe(true)
+    expect(await b).toBeUndefined()
+    first.resolve('ok')
+    expect(await a).toBe('ok')
+    expect(busy.value).toBe(false)
+    await expect(run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(busy.value).toBe(false)
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('stays busy once locked after a success', async () => {
+    const { busy, run, lock } = useBusy()
+    await run(() => lock())
+    expect(busy.value).toBe(true)
+    expect(await run(() => 'again')).toBeUndefined()
+  })
+})
+
+describe('page-bound later', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    stack.splice(0)
+  })
+  const entry = (key: number) => reactive({ key }) as unknown as PageEntry
+
+  it.each([
+    ['on top', [1], 1],
+    ['covered by another page', [1, 2], 0],
+    ['closed', [], 0],
+  ])('acts only while its page is on top (%s)', (_name, keys, calls) => {
+    vi.useFakeTimers()
+    const page = entry(1)
+    stack.push(page)
+    const later = bindLater(page)
+    const fn = vi.fn()
+    later(1000, fn)
+    stack.splice(0, stack.length, ...keys.map((k) => (k === 1 ? page : entry(k))))
+    vi.advanceTimersByTime(1000)
+    expect(fn).toHaveBeenCalledTimes(calls)
+  })
+
+  it('drops waiting timers on cancel', () => {
+    vi.useFakeTimers()
+    const page = entry(1)
+    stack.push(page)
+    const later = bindLater(page)
+    const fn = vi.fn()
+    later(500, fn)
+    later.cancel()
+    vi.advanceTimersByTime(500)
+    expect(fn).not.toHaveBeenCalled()
+  })
+})
