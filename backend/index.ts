@@ -2,11 +2,13 @@
 // received, and lets a test set the next answer of a path.
 import { Hono } from 'hono'
 import { parseRequest, type ParsedRequest } from './parsed'
-import { registerRoutes } from './routes'
+import type { Env } from './env'
+import { routes } from './routes'
 import { createState, secretsOf, type Seed, type State } from './state'
 
 export type { ParsedRequest } from './parsed'
 export type { Envelope } from './envelope'
+export type { Env } from './env'
 
 export interface Override {
   code?: number
@@ -20,8 +22,6 @@ export interface Override {
   /** answer never (the request hangs until the client gives up) */
   hang?: boolean
 }
-
-export type Env = { Variables: { req: ParsedRequest; state: State } }
 
 export interface Backend {
   app: Hono<Env>
@@ -94,7 +94,7 @@ export function createBackend(seed: Partial<Seed> = {}): Backend {
     return next()
   })
 
-  registerRoutes(app)
+  app.route('/', routes)
 
   return {
     app,

@@ -1,6 +1,6 @@
 // The account's vehicles, regions, the pricing rules and the operation centres.
-import type { Hono } from 'hono'
-import type { Env } from '../index'
+import { Hono } from 'hono'
+import type { Env } from '../env'
 import type { Car } from '../state'
 import { seedImage } from '../state/images'
 import { distanceText, fail, ok, paged, route, type Ctx } from './kit'
@@ -69,145 +69,147 @@ function carFields(ctx: Ctx, car: Car): string | null {
   return null
 }
 
-export function registerDevice(app: Hono<Env>): void {
-  route(app, 'GET', '/business/device/getBusinessListImage', {}, ({ state, owner }) => {
-    const mine = state.cars.filter((c) => c.owner === owner?.mobile)
-    const info = state.deviceTypes.map((t) => ({ id: t.id, name: t.name, number: mine.filter((c) => c.typeid === t.id).length, icon: t.img }))
-    return ok({ count: `共${mine.length}辆车`, info })
-  })
+const app = new Hono<Env>()
 
-  route(app, 'GET', '/business/device/getBusinessListChild', { required: ['typeid'] }, ({ state, owner, f }) => {
-    const mine = state.cars.filter((c) => c.owner === owner?.mobile)
-    const models = state.deviceModels.filter((m) => String(m.typeid) === f('typeid'))
-    return ok(models.map((m) => ({ id: m.id, name: m.name, number: mine.filter((c) => c.childid === m.id).length })))
-  })
+route(app, 'GET', '/business/device/getBusinessListImage', {}, ({ state, owner }) => {
+  const mine = state.cars.filter((c) => c.owner === owner?.mobile)
+  const info = state.deviceTypes.map((t) => ({ id: t.id, name: t.name, number: mine.filter((c) => c.typeid === t.id).length, icon: t.img }))
+  return ok({ count: `共${mine.length}辆车`, info })
+})
 
-  route(app, 'GET', '/business/device/getBusinessListChildInfo', { required: ['childid'] }, ({ state, owner, f }) =>
-    ok(state.cars.filter((c) => c.owner === owner?.mobile && String(c.childid) === f('childid')).map(carOf)),
+route(app, 'GET', '/business/device/getBusinessListChild', { required: ['typeid'] }, ({ state, owner, f }) => {
+  const mine = state.cars.filter((c) => c.owner === owner?.mobile)
+  const models = state.deviceModels.filter((m) => String(m.typeid) === f('typeid'))
+  return ok(models.map((m) => ({ id: m.id, name: m.name, number: mine.filter((c) => c.childid === m.id).length })))
+})
+
+route(app, 'GET', '/business/device/getBusinessListChildInfo', { required: ['childid'] }, ({ state, owner, f }) =>
+  ok(state.cars.filter((c) => c.owner === owner?.mobile && String(c.childid) === f('childid')).map(carOf)),
+)
+
+const carKeys = { required: ['childid', 'typeid'] }
+route(app, 'POST', '/business/device/addDevicePaperImage', carKeys, (ctx) => {
+  const { state, owner, f } = ctx
+  const model = state.deviceModels.find((m) => String(m.id) === f('childid') && String(m.typeid) === f('typeid'))
+  if (!model) return fail('车型不存在')
+  const id = ++state.nextId
+  const car: Car = {
+    id,
+    owner: owner!.mobile,
+    typeid: model.typeid,
+    childid: model.id,
+    name: `${state.deviceTypes[model.typeid - 1]?.name ?? ''}${model.name}`,
+    carnumber: '',
+    province: '',
+    city: '',
+    area: '',
+    bearing: '',
+    driverCode: '',
+    driver_image: '',
+    travel_image: '',
+    operation_image: '',
+    plateImage: '',
+    verify: 0,
+    remark: '',
+  }
+  const refused = carFields(ctx, car)
+  if (refused) return fail(refused)
+  state.cars.push(car)
+  return ok({ id }, '保存成功')
+})
+
+route(app, 'POST', '/business/device/updateDevicePaperImage', { required: ['id'] }, (ctx) => {
+  const car = ctx.state.cars.find((c) => String(c.id) === ctx.f('id') && c.owner === ctx.owner?.mobile)
+  if (!car) return fail('车辆不存在')
+  const refused = carFields(ctx, car)
+  return refused ? fail(refused) : ok(null, '保存成功')
+})
+
+route(app, 'POST', '/business/device/deleteDevicePaperImage', { required: ['id'] }, ({ state, owner, f }) => {
+  const car = state.cars.find((c) => String(c.id) === f('id') && c.owner === owner?.mobile)
+  if (!car) return fail('车辆不存在')
+  state.cars = state.cars.filter((c) => c !== car)
+  return ok(null, '删除成功')
+})
+
+const regions = (parent: number) => (ctx: Ctx) =>
+  ok(ctx.state.regions.filter((r) => r.parent === parent).map(({ id, name }) => ({ id, name })))
+route(app, 'GET', '/business/device/getProvincelist', {}, regions(0))
+route(app, 'GET', '/business/device/getCitylistDevide', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
+route(app, 'GET', '/business/device/getArealist', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
+
+route(app, 'GET', '/business/device/getDeviceList', {}, ({ state }) => {
+  const data: Record<string, { id: number; name: string; img: string }> = {}
+  for (const t of state.deviceTypes) data[String(t.id)] = { id: t.id, name: t.name, img: t.img }
+  return ok(data)
+})
+
+route(app, 'GET', '/business/device/getDeviceChildList', { required: ['tid'] }, ({ state, f }) =>
+  ok({
+    info: state.deviceModels.filter((m) => String(m.typeid) === f('tid')).map((m) => ({ name: m.name, viewimg: m.viewimg })),
+    discount: [],
+    discountimg: seedImage('discount.png'),
+    discountFooterimg: seedImage('discount-footer.png'),
+  }),
+)
+
+route(app, 'GET', '/business/device/getCityList', {}, ({ state }) => {
+  const cities = state.regions.filter((r) => r.id >= 100000 && r.id % 100 === 0)
+  return ok(
+    cities.map((c) => ({
+      text: c.name,
+      value: c.id,
+      children: state.regions.filter((r) => r.parent === c.id).map((d) => ({ text: d.name, value: d.id })),
+    })),
   )
+})
 
-  const carKeys = { required: ['childid', 'typeid'] }
-  route(app, 'POST', '/business/device/addDevicePaperImage', carKeys, (ctx) => {
-    const { state, owner, f } = ctx
-    const model = state.deviceModels.find((m) => String(m.id) === f('childid') && String(m.typeid) === f('typeid'))
-    if (!model) return fail('车型不存在')
-    const id = ++state.nextId
-    const car: Car = {
-      id,
-      owner: owner!.mobile,
-      typeid: model.typeid,
-      childid: model.id,
-      name: `${state.deviceTypes[model.typeid - 1]?.name ?? ''}${model.name}`,
-      carnumber: '',
-      province: '',
-      city: '',
-      area: '',
-      bearing: '',
-      driverCode: '',
-      driver_image: '',
-      travel_image: '',
-      operation_image: '',
-      plateImage: '',
-      verify: 0,
-      remark: '',
-    }
-    const refused = carFields(ctx, car)
-    if (refused) return fail(refused)
-    state.cars.push(car)
-    return ok({ id }, '保存成功')
-  })
-
-  route(app, 'POST', '/business/device/updateDevicePaperImage', { required: ['id'] }, (ctx) => {
-    const car = ctx.state.cars.find((c) => String(c.id) === ctx.f('id') && c.owner === ctx.owner?.mobile)
-    if (!car) return fail('车辆不存在')
-    const refused = carFields(ctx, car)
-    return refused ? fail(refused) : ok(null, '保存成功')
-  })
-
-  route(app, 'POST', '/business/device/deleteDevicePaperImage', { required: ['id'] }, ({ state, owner, f }) => {
-    const car = state.cars.find((c) => String(c.id) === f('id') && c.owner === owner?.mobile)
-    if (!car) return fail('车辆不存在')
-    state.cars = state.cars.filter((c) => c !== car)
-    return ok(null, '删除成功')
-  })
-
-  const regions = (parent: number) => (ctx: Ctx) =>
-    ok(ctx.state.regions.filter((r) => r.parent === parent).map(({ id, name }) => ({ id, name })))
-  route(app, 'GET', '/business/device/getProvincelist', {}, regions(0))
-  route(app, 'GET', '/business/device/getCitylistDevide', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
-  route(app, 'GET', '/business/device/getArealist', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
-
-  route(app, 'GET', '/business/device/getDeviceList', {}, ({ state }) => {
-    const data: Record<string, { id: number; name: string; img: string }> = {}
-    for (const t of state.deviceTypes) data[String(t.id)] = { id: t.id, name: t.name, img: t.img }
-    return ok(data)
-  })
-
-  route(app, 'GET', '/business/device/getDeviceChildList', { required: ['tid'] }, ({ state, f }) =>
-    ok({
-      info: state.deviceModels.filter((m) => String(m.typeid) === f('tid')).map((m) => ({ name: m.name, viewimg: m.viewimg })),
-      discount: [],
-      discountimg: seedImage('discount.png'),
-      discountFooterimg: seedImage('discount-footer.png'),
-    }),
-  )
-
-  route(app, 'GET', '/business/device/getCityList', {}, ({ state }) => {
-    const cities = state.regions.filter((r) => r.id >= 100000 && r.id % 100 === 0)
-    return ok(
-      cities.map((c) => ({
-        text: c.name,
-        value: c.id,
-        children: state.regions.filter((r) => r.parent === c.id).map((d) => ({ text: d.name, value: d.id })),
+route(app, 'GET', '/business/device/getDeviceAreaPrice', { required: ['tid'] }, ({ state, f }) => {
+  const tid = Number(f('tid'))
+  return ok(
+    state.deviceModels
+      .filter((m) => m.typeid === tid)
+      .map((m, k) => ({
+        name: m.name,
+        twohours_price: 400 + k * 200,
+        fivehours_price: 800 + k * 300,
+        ninehours_price: 1300 + k * 400,
+        start_price: tid === 4 ? 200 + k * 50 : '',
+        everykm_price: 8 + k * 2,
+        rulekm: 10,
       })),
-    )
-  })
-
-  route(app, 'GET', '/business/device/getDeviceAreaPrice', { required: ['tid'] }, ({ state, f }) => {
-    const tid = Number(f('tid'))
-    return ok(
-      state.deviceModels
-        .filter((m) => m.typeid === tid)
-        .map((m, k) => ({
-          name: m.name,
-          twohours_price: 400 + k * 200,
-          fivehours_price: 800 + k * 300,
-          ninehours_price: 1300 + k * 400,
-          start_price: tid === 4 ? 200 + k * 50 : '',
-          everykm_price: 8 + k * 2,
-          rulekm: 10,
-        })),
-    )
-  })
-
-  route(app, 'GET', '/business/operation/getList', { required: ['pageNum', 'pageSize'] }, ({ f }) => {
-    const search = f('search').trim()
-    const rows = centres
-      .map(([partner, name, mobile, address, lon, lat], k) => ({
-        id: k + 1,
-        partner,
-        name,
-        mobile,
-        address,
-        juli: distanceText(Number(f('lon')), Number(f('lat')), lon, lat),
-        distance: Number(distanceText(Number(f('lon')), Number(f('lat')), lon, lat).replace(/[^\d.]/g, '')) || 0,
-        lat: String(lat),
-        lon: String(lon),
-        createtime: '2026-06-01 10:00:00',
-      }))
-      .filter((r) => !search || r.partner.includes(search) || r.address.includes(search))
-    return paged(rows, f('pageNum'), f('pageSize'), true)
-  })
-
-  route(app, 'GET', '/api/message/getRuletext', {}, ({ f }) =>
-    ok(
-      f('city') === '' || /杭州|宁波|南京|上海/.test(f('city'))
-        ? [
-            { title: '起步价', content: '2小时起步，不足2小时按2小时计费。' },
-            { title: '超时费', content: '超出约定时长按每小时单价的1.2倍计费。' },
-            { title: '里程费', content: '救援车超出10公里后按每公里单价计费。' },
-          ]
-        : '',
-    ),
   )
-}
+})
+
+route(app, 'GET', '/business/operation/getList', { required: ['pageNum', 'pageSize'] }, ({ f }) => {
+  const search = f('search').trim()
+  const rows = centres
+    .map(([partner, name, mobile, address, lon, lat], k) => ({
+      id: k + 1,
+      partner,
+      name,
+      mobile,
+      address,
+      juli: distanceText(Number(f('lon')), Number(f('lat')), lon, lat),
+      distance: Number(distanceText(Number(f('lon')), Number(f('lat')), lon, lat).replace(/[^\d.]/g, '')) || 0,
+      lat: String(lat),
+      lon: String(lon),
+      createtime: '2026-06-01 10:00:00',
+    }))
+    .filter((r) => !search || r.partner.includes(search) || r.address.includes(search))
+  return paged(rows, f('pageNum'), f('pageSize'), true)
+})
+
+route(app, 'GET', '/api/message/getRuletext', {}, ({ f }) =>
+  ok(
+    f('city') === '' || /杭州|宁波|南京|上海/.test(f('city'))
+      ? [
+          { title: '起步价', content: '2小时起步，不足2小时按2小时计费。' },
+          { title: '超时费', content: '超出约定时长按每小时单价的1.2倍计费。' },
+          { title: '里程费', content: '救援车超出10公里后按每公里单价计费。' },
+        ]
+      : '',
+  ),
+)
+
+export default app

@@ -1,8 +1,8 @@
 // The geocoding web service (reverse and forward) under /v3, in the map provider's v3 shape:
 // GCJ-02 "lon,lat" on the wire, `status` "1" on success. It knows a few places in Hangzhou;
 // a position far from all of them has no address (the provider answers [] there).
-import type { Hono } from 'hono'
-import type { Env } from '../index'
+import { Hono } from 'hono'
+import type { Env } from '../env'
 
 interface Place {
   district: string
@@ -38,42 +38,44 @@ function distanceKm(a: { lon: number; lat: number }, b: { lon: number; lat: numb
 const invalidKey = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
 const invalidParams = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
 
-export function registerGeo(app: Hono<Env>): void {
-  app.get('/v3/geocode/regeo', (c) => {
-    const req = c.get('req')
-    if (!req.query.key) return c.json(invalidKey)
-    const [lon, lat] = String(req.query.location ?? '').split(',').map(Number)
-    if (!Number.isFinite(lon) || !Number.isFinite(lat)) return c.json(invalidParams)
-    const nearest = places
-      .map((p) => ({ p, km: distanceKm(p, { lon, lat }) }))
-      .sort((a, b) => a.km - b.km)[0]
-    if (nearest.km > reach) {
-      return c.json({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: {} } })
-    }
-    const { p } = nearest
-    return c.json({
-      status: '1',
-      info: 'OK',
-      infocode: '10000',
-      regeocode: {
-        formatted_address: `${province}${city}${p.district}${p.township}${p.street}`,
-        addressComponent: { province, city, district: p.district, township: p.township, citycode: '0571', adcode: '330100' },
-      },
-    })
-  })
+const app = new Hono<Env>()
 
-  app.get('/v3/geocode/geo', (c) => {
-    const req = c.get('req')
-    if (!req.query.key) return c.json(invalidKey)
-    const address = String(req.query.address ?? '')
-    if (!address) return c.json(invalidParams)
-    const place =
-      places.find((p) => address.includes(p.street) || address.includes(p.township)) ??
-      places.find((p) => address.includes(p.district)) ??
-      (address.includes('杭州') ? places[0] : undefined)
-    const geocodes = place
-      ? [{ formatted_address: `${province}${city}${place.district}`, province, city, district: place.district, location: `${place.lon.toFixed(6)},${place.lat.toFixed(6)}`, level: '区县' }]
-      : []
-    return c.json({ status: '1', info: 'OK', infocode: '10000', count: String(geocodes.length), geocodes })
+app.get('/v3/geocode/regeo', (c) => {
+  const req = c.get('req')
+  if (!req.query.key) return c.json(invalidKey)
+  const [lon, lat] = String(req.query.location ?? '').split(',').map(Number)
+  if (!Number.isFinite(lon) || !Number.isFinite(lat)) return c.json(invalidParams)
+  const nearest = places
+    .map((p) => ({ p, km: distanceKm(p, { lon, lat }) }))
+    .sort((a, b) => a.km - b.km)[0]
+  if (nearest.km > reach) {
+    return c.json({ status: '1', info: 'OK', infocode: '10000', regeocode: { formatted_address: [], addressComponent: {} } })
+  }
+  const { p } = nearest
+  return c.json({
+    status: '1',
+    info: 'OK',
+    infocode: '10000',
+    regeocode: {
+      formatted_address: `${province}${city}${p.district}${p.township}${p.street}`,
+      addressComponent: { province, city, district: p.district, township: p.township, citycode: '0571', adcode: '330100' },
+    },
   })
-}
+})
+
+app.get('/v3/geocode/geo', (c) => {
+  const req = c.get('req')
+  if (!req.query.key) return c.json(invalidKey)
+  const address = String(req.query.address ?? '')
+  if (!address) return c.json(invalidParams)
+  const place =
+    places.find((p) => address.includes(p.street) || address.includes(p.township)) ??
+    places.find((p) => address.includes(p.district)) ??
+    (address.includes('杭州') ? places[0] : undefined)
+  const geocodes = place
+    ? [{ formatted_address: `${province}${city}${place.district}`, province, city, district: place.district, location: `${place.lon.toFixed(6)},${place.lat.toFixed(6)}`, level: '区县' }]
+    : []
+  return c.json({ status: '1', info: 'OK', infocode: '10000', count: String(geocodes.length), geocodes })
+})
+
+export default app

@@ -1,29 +1,19 @@
-import type { Hono } from 'hono'
-import type { Env } from '../index'
-import { registerAccount } from './account'
-import { registerDevice } from './device'
-import { registerGeo } from './geo'
-import { registerHall } from './hall'
-import { registerMall } from './mall'
-import { registerMember } from './member'
-import { registerMessages } from './messages'
-import { registerOrders } from './orders'
-import { registerPay } from './pay'
-import { registerReclaim } from './reclaim'
-import { registerStaff } from './staff'
-import { registerUpload } from './upload'
+// Every route file is a sub-app; a new one is mounted here.
+import { Hono } from 'hono'
+import type { Env } from '../env'
+import account from './account'
+import device from './device'
+import geo from './geo'
+import hall from './hall'
+import mall from './mall'
+import member from './member'
+import messages from './messages'
+import orders from './orders'
+import pay from './pay'
+import reclaim from './reclaim'
+import staff from './staff'
+import upload from './upload'
 
-export function registerRoutes(app: Hono<Env>): void {
-  registerAccount(app)
-  registerHall(app)
-  registerOrders(app)
-  registerMessages(app)
-  registerDevice(app)
-  registerStaff(app)
-  registerPay(app)
-  registerMember(app)
-  registerReclaim(app)
-  registerMall(app)
-  registerUpload(app)
-  registerGeo(app)
-}
+export const routes = new Hono<Env>()
+
+for (const sub of [account, hall, orders, messages, device, staff, pay, member, reclaim, mall, upload, geo]) routes.route('/', sub)

@@ -1,7 +1,18 @@
 // What every route of the stand-in shares: the envelope reply (with picture addresses made
 // full), the token check a real server does, the refusal of missing fields, and paging.
+//
+// A route file is a sub-app that routes/index.ts mounts:
+//
+//   const app = new Hono<Env>()
+//   route(app, 'POST', '/business/thing/save', { required: ['name'], labels: { name: '名称' } }, ({ owner, f }) => {
+//     if (!owner) return fail('账号不存在')
+//     return ok(null, '保存成功')
+//   })
+//   export default app
+//
+// `auth` says who may call it (see `Auth`); a handler returns `ok(data, msg)` or `fail(msg)`.
 import type { Context, Hono } from 'hono'
-import type { Env } from '../index'
+import type { Env } from '../env'
 import { fail, ok, type Envelope } from '../envelope'
 import { field, list, type ParsedRequest } from '../parsed'
 import type { Account, Session, State } from '../state'

@@ -1,6 +1,6 @@
 // The points mall at the host root: storefront, product detail, ordering and payment.
-import type { Hono } from 'hono'
-import type { Env } from '../index'
+import { Hono } from 'hono'
+import type { Env } from '../env'
 import type { MallOrder } from '../state/mall'
 import { fail, ok, paged, route, type Ctx } from './kit'
 
@@ -29,121 +29,123 @@ function summary(p: { id: number; name: string; mainCover: string; soldNum: numb
   return { id: p.id, name: p.name, mainCover: p.mainCover, soldNum: p.soldNum, priceInfo: p.priceInfo }
 }
 
-export function registerMall(app: Hono<Env>): void {
-  route(app, 'GET', '/shop/client/category/list', {}, ({ state }) => ok(state.categories))
-  route(app, 'GET', '/shop/client/banner/list', {}, ({ state }) => ok(state.banners))
+const app = new Hono<Env>()
 
-  route(app, 'GET', '/shop/client/product/page', { required: ['pageNum', 'pageSize'] }, ({ state, f }) => {
-    const search = f('search').trim()
-    return paged(state.products.filter((p) => !search || p.name.includes(search)).map(summary), f('pageNum'), f('pageSize'), true)
-  })
+route(app, 'GET', '/shop/client/category/list', {}, ({ state }) => ok(state.categories))
+route(app, 'GET', '/shop/client/banner/list', {}, ({ state }) => ok(state.banners))
 
-  route(app, 'GET', '/shop/client/product/search', { required: ['pageNum', 'pageSize'] }, ({ state, f }) => {
-    const word = f('keyWord').trim()
-    const rows = state.products.filter((p) => (!f('categoryId') || String(p.categoryId) === f('categoryId')) && (!word || p.name.includes(word)))
-    return paged(rows.map(summary), f('pageNum'), f('pageSize'), true)
-  })
+route(app, 'GET', '/shop/client/product/page', { required: ['pageNum', 'pageSize'] }, ({ state, f }) => {
+  const search = f('search').trim()
+  return paged(state.products.filter((p) => !search || p.name.includes(search)).map(summary), f('pageNum'), f('pageSize'), true)
+})
 
-  route(app, 'GET', '/shop/client/points/initPoints', {}, (ctx) => {
-    wallet(ctx)
-    return ok(null)
-  })
+route(app, 'GET', '/shop/client/product/search', { required: ['pageNum', 'pageSize'] }, ({ state, f }) => {
+  const word = f('keyWord').trim()
+  const rows = state.products.filter((p) => (!f('categoryId') || String(p.categoryId) === f('categoryId')) && (!word || p.name.includes(word)))
+  return paged(rows.map(summary), f('pageNum'), f('pageSize'), true)
+})
 
-  route(app, 'GET', '/shop/client/points/myPoints', {}, (ctx) => ok({ ...wallet(ctx) }))
+route(app, 'GET', '/shop/client/points/initPoints', {}, (ctx) => {
+  wallet(ctx)
+  return ok(null)
+})
 
-  route(app, 'GET', '/shop/client/product/info', { required: ['id'] }, ({ state, f }) => {
-    const p = state.products.find((x) => String(x.id) === f('id'))
-    if (!p) return fail('商品不存在')
-    const skuList = state.skus.filter((s) => s.productId === p.id)
-    const { categoryId: _c, priceInfo: _p, ...product } = p
-    return ok({ ...product, skuList })
-  })
+route(app, 'GET', '/shop/client/points/myPoints', {}, (ctx) => ok({ ...wallet(ctx) }))
 
-  route(app, 'GET', '/shop/client/sku/listByProductId', { required: ['productId'] }, (ctx) => {
-    const w = wallet(ctx)
-    return ok(
-      ctx.state.skus
-        .filter((s) => String(s.productId) === ctx.f('productId'))
-        .map((s) => ({ ...s, payInfo: { userPoints: w.points, userBalance: w.balance } })),
-    )
-  })
+route(app, 'GET', '/shop/client/product/info', { required: ['id'] }, ({ state, f }) => {
+  const p = state.products.find((x) => String(x.id) === f('id'))
+  if (!p) return fail('商品不存在')
+  const skuList = state.skus.filter((s) => s.productId === p.id)
+  const { categoryId: _c, priceInfo: _p, ...product } = p
+  return ok({ ...product, skuList })
+})
 
-  route(app, 'POST', '/shop/client/order/submit', { required: ['skuId', 'payType', 'address'], labels: { skuId: '商品规格', payType: '支付方式', address: '收货地址' } }, (ctx) => {
-    const body = ctx.json<{ address?: Record<string, unknown>; payType?: number | string; skuId?: number | string }>()
-    const sku = ctx.state.skus.find((s) => String(s.id) === String(body.skuId))
-    if (!sku) return fail('商品规格不存在')
-    if (!body.address || !body.address.receiver || !body.address.mobile || !body.address.address) return fail('请选择收货地址')
-    const product = ctx.state.products.find((p) => p.id === sku.productId)!
-    const payType = Number(body.payType)
-    const w = wallet(ctx)
-    if (w.points < sku.points) return fail('积分不足')
-    const order: MallOrder = {
-      orderCode: `MO${Date.now()}${ctx.state.serial++}`,
-      owner: ctx.owner!.mobile,
-      status: 0,
-      isPayed: 0,
-      createTime: '2026-12-28 12:00:00',
-      totalPoints: sku.points,
-      totalAmount: sku.price,
-      payType,
-      address: body.address,
-      itemInfo: { productId: product.id, mainCover: product.mainCover, productName: product.name, skuName: sku.name, productCount: 1 },
-    }
-    if (payType === 0) {
-      if (w.balance < sku.price) return fail('余额不足')
-      w.points -= sku.points
-      w.balance = Math.round((w.balance - sku.price) * 100) / 100
-      Object.assign(order, { status: 1, isPayed: 1 })
-    }
-    ctx.state.mallOrders.unshift(order)
-    return ok(payType === 1 ? alipayOrder(order) : null, payType === 1 ? '下单成功' : '兑换成功')
-  })
+route(app, 'GET', '/shop/client/sku/listByProductId', { required: ['productId'] }, (ctx) => {
+  const w = wallet(ctx)
+  return ok(
+    ctx.state.skus
+      .filter((s) => String(s.productId) === ctx.f('productId'))
+      .map((s) => ({ ...s, payInfo: { userPoints: w.points, userBalance: w.balance } })),
+  )
+})
 
-  route(app, 'GET', '/shop/client/order/page', { required: ['pageNum', 'pageSize'] }, ({ state, owner, f }) => {
-    const search = f('search').trim()
-    const keep = byType[f('type')] ?? (() => true)
-    const rows = state.mallOrders
-      .filter((o) => o.owner === owner?.mobile && keep(o) && (!search || o.itemInfo.productName.includes(search) || o.orderCode.includes(search)))
-      .map(({ owner: _owner, address: _address, payType: _payType, ...o }) => o)
-    return paged(rows, f('pageNum'), f('pageSize'))
-  })
-
-  const code = { required: ['orderCode'], labels: { orderCode: '订单编号' } }
-  route(app, 'POST', '/shop/client/order/cancel', code, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    if (order.isPayed) return fail('已支付的订单不能取消')
-    order.status = -1
-    return ok(null, '取消成功')
-  })
-
-  route(app, 'POST', '/shop/client/order/delete', code, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    ctx.state.mallOrders = ctx.state.mallOrders.filter((o) => o !== order)
-    return ok(null, '删除成功')
-  })
-
-  route(app, 'GET', '/shop/client/order/checkPayType', code, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    const w = wallet(ctx)
-    return ok({ needOutPay: w.points < order.totalPoints || w.balance < Number(order.totalAmount) })
-  })
-
-  route(app, 'POST', '/shop/client/order/payOrder', { ...code, required: ['orderCode', 'type'] }, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    if (order.isPayed || order.status !== 0) return fail('订单状态已变化')
-    const w = wallet(ctx)
-    if (ctx.f('type') === '1') {
-      if (ctx.f('pay_type') !== 'alipay') return fail('请选择支付方式')
-      return ok(alipayOrder(order), '下单成功')
-    }
-    if (w.points < order.totalPoints || w.balance < Number(order.totalAmount)) return fail('积分或余额不足')
-    w.points -= order.totalPoints
-    w.balance = Math.round((w.balance - Number(order.totalAmount)) * 100) / 100
+route(app, 'POST', '/shop/client/order/submit', { required: ['skuId', 'payType', 'address'], labels: { skuId: '商品规格', payType: '支付方式', address: '收货地址' } }, (ctx) => {
+  const body = ctx.json<{ address?: Record<string, unknown>; payType?: number | string; skuId?: number | string }>()
+  const sku = ctx.state.skus.find((s) => String(s.id) === String(body.skuId))
+  if (!sku) return fail('商品规格不存在')
+  if (!body.address || !body.address.receiver || !body.address.mobile || !body.address.address) return fail('请选择收货地址')
+  const product = ctx.state.products.find((p) => p.id === sku.productId)!
+  const payType = Number(body.payType)
+  const w = wallet(ctx)
+  if (w.points < sku.points) return fail('积分不足')
+  const order: MallOrder = {
+    orderCode: `MO${Date.now()}${ctx.state.serial++}`,
+    owner: ctx.owner!.mobile,
+    status: 0,
+    isPayed: 0,
+    createTime: '2026-12-28 12:00:00',
+    totalPoints: sku.points,
+    totalAmount: sku.price,
+    payType,
+    address: body.address,
+    itemInfo: { productId: product.id, mainCover: product.mainCover, productName: product.name, skuName: sku.name, productCount: 1 },
+  }
+  if (payType === 0) {
+    if (w.balance < sku.price) return fail('余额不足')
+    w.points -= sku.points
+    w.balance = Math.round((w.balance - sku.price) * 100) / 100
     Object.assign(order, { status: 1, isPayed: 1 })
-    return ok(null, '支付成功')
-  })
-}
+  }
+  ctx.state.mallOrders.unshift(order)
+  return ok(payType === 1 ? alipayOrder(order) : null, payType === 1 ? '下单成功' : '兑换成功')
+})
+
+route(app, 'GET', '/shop/client/order/page', { required: ['pageNum', 'pageSize'] }, ({ state, owner, f }) => {
+  const search = f('search').trim()
+  const keep = byType[f('type')] ?? (() => true)
+  const rows = state.mallOrders
+    .filter((o) => o.owner === owner?.mobile && keep(o) && (!search || o.itemInfo.productName.includes(search) || o.orderCode.includes(search)))
+    .map(({ owner: _owner, address: _address, payType: _payType, ...o }) => o)
+  return paged(rows, f('pageNum'), f('pageSize'))
+})
+
+const code = { required: ['orderCode'], labels: { orderCode: '订单编号' } }
+route(app, 'POST', '/shop/client/order/cancel', code, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.isPayed) return fail('已支付的订单不能取消')
+  order.status = -1
+  return ok(null, '取消成功')
+})
+
+route(app, 'POST', '/shop/client/order/delete', code, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  ctx.state.mallOrders = ctx.state.mallOrders.filter((o) => o !== order)
+  return ok(null, '删除成功')
+})
+
+route(app, 'GET', '/shop/client/order/checkPayType', code, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  const w = wallet(ctx)
+  return ok({ needOutPay: w.points < order.totalPoints || w.balance < Number(order.totalAmount) })
+})
+
+route(app, 'POST', '/shop/client/order/payOrder', { ...code, required: ['orderCode', 'type'] }, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.isPayed || order.status !== 0) return fail('订单状态已变化')
+  const w = wallet(ctx)
+  if (ctx.f('type') === '1') {
+    if (ctx.f('pay_type') !== 'alipay') return fail('请选择支付方式')
+    return ok(alipayOrder(order), '下单成功')
+  }
+  if (w.points < order.totalPoints || w.balance < Number(order.totalAmount)) return fail('积分或余额不足')
+  w.points -= order.totalPoints
+  w.balance = Math.round((w.balance - Number(order.totalAmount)) * 100) / 100
+  Object.assign(order, { status: 1, isPayed: 1 })
+  return ok(null, '支付成功')
+})
+
+export default app

@@ -1,6 +1,6 @@
 // Rewards and ranking, gift packs, the address book and legal aid.
-import type { Hono } from 'hono'
-import type { Env } from '../index'
+import { Hono } from 'hono'
+import type { Env } from '../env'
 import { seedImage } from '../state/images'
 import { fail, ok, paged, route, type Ctx } from './kit'
 
@@ -32,139 +32,141 @@ function addressFields(ctx: Ctx) {
 
 const addressForm = { required: ['name', 'mobile', 'address'], labels: { name: '联系人', mobile: '联系电话', address: '地址' } }
 
-export function registerMember(app: Hono<Env>): void {
-  route(app, 'GET', '/business/business/getOrderClaimRewards', {}, ({ state }) =>
-    ok({
-      threeDevice: {
-        threeDeviceTotalHours: '120h',
-        threeDeviceWorkTime: 86,
-        threeDeviceJiangliPrice: state.rewardsClaimed.includes(0) ? 0 : 200,
-        footerWorkTime: '本月累计工时',
-      },
-      helpcarDevice: {
-        helpcarDeviceTotalKm: '500km',
-        helpcarDeviceWorkKm: 512,
-        helpcarDeviceJiangliPrice: state.rewardsClaimed.includes(1) ? 0 : 150,
-        footerKm: '本月累计里程',
-      },
-    }),
-  )
+const app = new Hono<Env>()
 
-  route(app, 'GET', '/business/rankConfig/thisMonth', {}, ({ state }) =>
-    ok({
-      configList: ranked.map((id) => {
-        const m = state.deviceModels.find((x) => x.id === id)!
-        return { typeChildId: id, typeChildName: `${state.deviceTypes[m.typeid - 1].name}${m.name}` }
-      }),
-    }),
-  )
-
-  route(app, 'GET', '/business/scope/myRank', { required: ['typeChildId'] }, (ctx) => {
-    const list = rankingOf(ctx, Number(ctx.f('typeChildId')))
-    return ok(list.flatMap((e, k) => (e.mine ? [{ rank: k + 1, showName: e.carNumber, scope: e.scope }] : [])))
-  })
-
-  route(app, 'GET', '/business/scope/RankingListByTypeChild', { required: ['typeChildId'] }, (ctx) =>
-    ok(rankingOf(ctx, Number(ctx.f('typeChildId'))).map(({ mine: _mine, ...e }) => e)),
-  )
-
-  route(app, 'GET', '/business/activeConfig/selectByActiveName', { required: ['activeCode'] }, () =>
-    ok([
-      [
-        { typeName: '排名规则', content: '按当月完成订单的工时与好评综合计分，每月1日清零。' },
-        { typeName: '排名规则', content: '同分时按完成订单数排序。' },
-      ],
-      [{ typeName: '奖励说明', content: '每种车型月度前三名可领取礼包一份，次月10日前领取有效。' }],
-    ]),
-  )
-
-  route(app, 'GET', '/business/scope/myGreaterRank', {}, (ctx) => {
-    const best = ranked
-      .flatMap((id) => rankingOf(ctx, id).flatMap((e, k) => (e.mine ? [{ rank: k + 1, showName: e.carNumber }] : [])))
-      .sort((a, b) => a.rank - b.rank)[0]
-    return ok(best ?? null)
-  })
-
-  route(app, 'GET', '/business/scope/myLastMonthRank', {}, ({ state, owner }) => {
-    const claimed = new Set(state.giftClaims.filter((g) => g.owner === owner?.mobile).map((g) => String(g.scopeId)))
-    return ok([
-      {
-        typeId: 1,
-        typeName: '汽车吊',
-        rankList: [
-          { id: 31, rank: 1, avatar: '', showName: '浙A12345', canGetGift: claimed.has('31') ? 2 : 1 },
-          { id: 32, rank: 3, avatar: seedImage('avatar-1.png'), showName: '浙A88888', canGetGift: 3 },
-        ],
-      },
-      { typeId: 3, typeName: '登高车', rankList: [{ id: 33, rank: 2, avatar: '', showName: '浙A45678', canGetGift: claimed.has('33') ? 2 : 1 }] },
-    ])
-  })
-
-  route(app, 'GET', '/business/gift/getGifts', {}, ({ state }) => ok(state.gifts))
-
-  route(
-    app,
-    'POST',
-    '/business/gift/receiveGif',
-    { required: ['name', 'mobile', 'receiveTime', 'address', 'scopeId'], labels: { name: '收货人', mobile: '联系电话', receiveTime: '收货时间', address: '收货地址', scopeId: '排名' } },
-    ({ state, owner, json }) => {
-      const body = json<Record<string, unknown>>()
-      if (state.giftClaims.some((g) => g.owner === owner?.mobile && String(g.scopeId) === String(body.scopeId))) return fail('礼包已领取')
-      state.giftClaims.push({
-        owner: owner!.mobile,
-        name: String(body.name),
-        mobile: String(body.mobile),
-        receiveTime: String(body.receiveTime),
-        address: String(body.address),
-        scopeId: body.scopeId,
-        ranking: body.ranking,
-        goods: body.goods,
-      })
-      return ok(null, '领取成功')
+route(app, 'GET', '/business/business/getOrderClaimRewards', {}, ({ state }) =>
+  ok({
+    threeDevice: {
+      threeDeviceTotalHours: '120h',
+      threeDeviceWorkTime: 86,
+      threeDeviceJiangliPrice: state.rewardsClaimed.includes(0) ? 0 : 200,
+      footerWorkTime: '本月累计工时',
     },
-  )
+    helpcarDevice: {
+      helpcarDeviceTotalKm: '500km',
+      helpcarDeviceWorkKm: 512,
+      helpcarDeviceJiangliPrice: state.rewardsClaimed.includes(1) ? 0 : 150,
+      footerKm: '本月累计里程',
+    },
+  }),
+)
 
-  // The page size of the address book is the server's own.
-  route(app, 'GET', '/business/address/getAddressList', { required: ['pageNum'] }, ({ state, owner, f }) =>
-    paged(
-      state.addresses.filter((a) => a.owner === owner?.mobile).map(({ owner: _owner, ...a }) => ({ ...a, telephone: a.mobile })),
-      f('pageNum'),
-      '10',
-    ),
-  )
+route(app, 'GET', '/business/rankConfig/thisMonth', {}, ({ state }) =>
+  ok({
+    configList: ranked.map((id) => {
+      const m = state.deviceModels.find((x) => x.id === id)!
+      return { typeChildId: id, typeChildName: `${state.deviceTypes[m.typeid - 1].name}${m.name}` }
+    }),
+  }),
+)
 
-  route(app, 'POST', '/business/address/addressAdd', addressForm, (ctx) => {
-    ctx.state.addresses.unshift({ id: ++ctx.state.nextId, owner: ctx.owner!.mobile, ...addressFields(ctx) })
-    return ok(null, '添加成功')
-  })
+route(app, 'GET', '/business/scope/myRank', { required: ['typeChildId'] }, (ctx) => {
+  const list = rankingOf(ctx, Number(ctx.f('typeChildId')))
+  return ok(list.flatMap((e, k) => (e.mine ? [{ rank: k + 1, showName: e.carNumber, scope: e.scope }] : [])))
+})
 
-  route(app, 'POST', '/business/address/addressUpdate', { ...addressForm, required: ['addressId', ...addressForm.required] }, (ctx) => {
-    const entry = ctx.state.addresses.find((a) => String(a.id) === ctx.f('addressId') && a.owner === ctx.owner?.mobile)
-    if (!entry) return fail('地址不存在')
-    Object.assign(entry, addressFields(ctx))
-    return ok(null, '修改成功')
-  })
+route(app, 'GET', '/business/scope/RankingListByTypeChild', { required: ['typeChildId'] }, (ctx) =>
+  ok(rankingOf(ctx, Number(ctx.f('typeChildId'))).map(({ mine: _mine, ...e }) => e)),
+)
 
-  route(app, 'POST', '/business/address/addressDel', { required: ['addressId'] }, ({ state, owner, f }) => {
-    const before = state.addresses.length
-    state.addresses = state.addresses.filter((a) => !(String(a.id) === f('addressId') && a.owner === owner?.mobile))
-    return state.addresses.length < before ? ok(null, '删除成功') : fail('地址不存在')
-  })
+route(app, 'GET', '/business/activeConfig/selectByActiveName', { required: ['activeCode'] }, () =>
+  ok([
+    [
+      { typeName: '排名规则', content: '按当月完成订单的工时与好评综合计分，每月1日清零。' },
+      { typeName: '排名规则', content: '同分时按完成订单数排序。' },
+    ],
+    [{ typeName: '奖励说明', content: '每种车型月度前三名可领取礼包一份，次月10日前领取有效。' }],
+  ]),
+)
 
-  route(app, 'GET', '/api/flegalaid/getFlegalaidProplemType', {}, ({ state }) => ok(state.legalAidTypes.length ? state.legalAidTypes : ''))
+route(app, 'GET', '/business/scope/myGreaterRank', {}, (ctx) => {
+  const best = ranked
+    .flatMap((id) => rankingOf(ctx, id).flatMap((e, k) => (e.mine ? [{ rank: k + 1, showName: e.carNumber }] : [])))
+    .sort((a, b) => a.rank - b.rank)[0]
+  return ok(best ?? null)
+})
 
-  route(app, 'POST', '/api/flegalaid/userFlegalaid', { required: ['content_type', 'content'], labels: { content_type: '援助类型', content: '问题描述' } }, (ctx) => {
-    ctx.state.legalAid.unshift({
-      owner: ctx.owner!.mobile,
-      contenttype: ctx.f('content_type'),
-      content: ctx.f('content'),
-      img: ctx.list('img').map((p) => (/^https?:/.test(p) ? p : `@oss${p}`)),
-      status: 0,
+route(app, 'GET', '/business/scope/myLastMonthRank', {}, ({ state, owner }) => {
+  const claimed = new Set(state.giftClaims.filter((g) => g.owner === owner?.mobile).map((g) => String(g.scopeId)))
+  return ok([
+    {
+      typeId: 1,
+      typeName: '汽车吊',
+      rankList: [
+        { id: 31, rank: 1, avatar: '', showName: '浙A12345', canGetGift: claimed.has('31') ? 2 : 1 },
+        { id: 32, rank: 3, avatar: seedImage('avatar-1.png'), showName: '浙A88888', canGetGift: 3 },
+      ],
+    },
+    { typeId: 3, typeName: '登高车', rankList: [{ id: 33, rank: 2, avatar: '', showName: '浙A45678', canGetGift: claimed.has('33') ? 2 : 1 }] },
+  ])
+})
+
+route(app, 'GET', '/business/gift/getGifts', {}, ({ state }) => ok(state.gifts))
+
+route(
+  app,
+  'POST',
+  '/business/gift/receiveGif',
+  { required: ['name', 'mobile', 'receiveTime', 'address', 'scopeId'], labels: { name: '收货人', mobile: '联系电话', receiveTime: '收货时间', address: '收货地址', scopeId: '排名' } },
+  ({ state, owner, json }) => {
+    const body = json<Record<string, unknown>>()
+    if (state.giftClaims.some((g) => g.owner === owner?.mobile && String(g.scopeId) === String(body.scopeId))) return fail('礼包已领取')
+    state.giftClaims.push({
+      owner: owner!.mobile,
+      name: String(body.name),
+      mobile: String(body.mobile),
+      receiveTime: String(body.receiveTime),
+      address: String(body.address),
+      scopeId: body.scopeId,
+      ranking: body.ranking,
+      goods: body.goods,
     })
-    return ok(null, '提交成功')
-  })
+    return ok(null, '领取成功')
+  },
+)
 
-  route(app, 'GET', '/api/flegalaid/getMyFlegalaidList', { required: ['pageNum', 'pageSize'] }, ({ state, owner, f }) =>
-    paged(state.legalAid.filter((a) => a.owner === owner?.mobile).map(({ owner: _owner, ...a }) => a), f('pageNum'), f('pageSize')),
-  )
-}
+// The page size of the address book is the server's own.
+route(app, 'GET', '/business/address/getAddressList', { required: ['pageNum'] }, ({ state, owner, f }) =>
+  paged(
+    state.addresses.filter((a) => a.owner === owner?.mobile).map(({ owner: _owner, ...a }) => ({ ...a, telephone: a.mobile })),
+    f('pageNum'),
+    '10',
+  ),
+)
+
+route(app, 'POST', '/business/address/addressAdd', addressForm, (ctx) => {
+  ctx.state.addresses.unshift({ id: ++ctx.state.nextId, owner: ctx.owner!.mobile, ...addressFields(ctx) })
+  return ok(null, '添加成功')
+})
+
+route(app, 'POST', '/business/address/addressUpdate', { ...addressForm, required: ['addressId', ...addressForm.required] }, (ctx) => {
+  const entry = ctx.state.addresses.find((a) => String(a.id) === ctx.f('addressId') && a.owner === ctx.owner?.mobile)
+  if (!entry) return fail('地址不存在')
+  Object.assign(entry, addressFields(ctx))
+  return ok(null, '修改成功')
+})
+
+route(app, 'POST', '/business/address/addressDel', { required: ['addressId'] }, ({ state, owner, f }) => {
+  const before = state.addresses.length
+  state.addresses = state.addresses.filter((a) => !(String(a.id) === f('addressId') && a.owner === owner?.mobile))
+  return state.addresses.length < before ? ok(null, '删除成功') : fail('地址不存在')
+})
+
+route(app, 'GET', '/api/flegalaid/getFlegalaidProplemType', {}, ({ state }) => ok(state.legalAidTypes.length ? state.legalAidTypes : ''))
+
+route(app, 'POST', '/api/flegalaid/userFlegalaid', { required: ['content_type', 'content'], labels: { content_type: '援助类型', content: '问题描述' } }, (ctx) => {
+  ctx.state.legalAid.unshift({
+    owner: ctx.owner!.mobile,
+    contenttype: ctx.f('content_type'),
+    content: ctx.f('content'),
+    img: ctx.list('img').map((p) => (/^https?:/.test(p) ? p : `@oss${p}`)),
+    status: 0,
+  })
+  return ok(null, '提交成功')
+})
+
+route(app, 'GET', '/api/flegalaid/getMyFlegalaidList', { required: ['pageNum', 'pageSize'] }, ({ state, owner, f }) =>
+  paged(state.legalAid.filter((a) => a.owner === owner?.mobile).map(({ owner: _owner, ...a }) => a), f('pageNum'), f('pageSize')),
+)
+
+export default app

@@ -1,6 +1,6 @@
 // The owner's and the staff member's order lists, the work steps and the order details.
-import type { Hono } from 'hono'
-import type { Env } from '../index'
+import { Hono } from 'hono'
+import type { Env } from '../env'
 import type { Order, State } from '../state'
 import { seedImage } from '../state/images'
 import { distanceText, expiredCode, fail, ok, paged, route, type Answer, type Ctx } from './kit'
@@ -113,35 +113,37 @@ const withStaffHeader =
   (ctx: Ctx): Answer =>
     ctx.req.headers.loginstaff === 'staffyes' ? handler(ctx) : fail('登录已过期，请重新登录', expiredCode(ctx.req.path))
 
-export function registerOrders(app: Hono<Env>): void {
-  const list = { required: ['pageNum', 'pageSize'] }
-  route(app, 'GET', '/business/order/getMyOrderList', list, (ctx) => {
-    const mine = ctx.state.orders.filter(mineAsOwner(ctx))
-    return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
-  })
-  route(app, 'GET', '/business/stafforder/getMyOrderList', { ...list, auth: 'staff' }, withStaffHeader((ctx) => {
-    const mine = ctx.state.orders.filter(mineAsStaff(ctx))
-    return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
-  }))
+const app = new Hono<Env>()
 
-  const code = { required: ['code'], labels: { code: '订单编号' } }
-  route(app, 'POST', '/business/order/workArriveSignIn', code, (ctx) => step(ctx, mineAsOwner(ctx)))
-  route(app, 'POST', '/business/stafforder/workArriveSignIn', { ...code, auth: 'staff' }, withStaffHeader((ctx) => step(ctx, mineAsStaff(ctx))))
+const list = { required: ['pageNum', 'pageSize'] }
+route(app, 'GET', '/business/order/getMyOrderList', list, (ctx) => {
+  const mine = ctx.state.orders.filter(mineAsOwner(ctx))
+  return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
+})
+route(app, 'GET', '/business/stafforder/getMyOrderList', { ...list, auth: 'staff' }, withStaffHeader((ctx) => {
+  const mine = ctx.state.orders.filter(mineAsStaff(ctx))
+  return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
+}))
 
-  route(app, 'POST', '/business/order/rmOrder', code, (ctx) => {
-    const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
-    if (!order) return fail('订单不存在')
-    if (order.status < 4 && !order.is_cancel_order) return fail('进行中的订单不能删除')
-    ctx.state.orders = ctx.state.orders.filter((o) => o !== order)
-    return ok(null, '删除成功')
-  })
+const code = { required: ['code'], labels: { code: '订单编号' } }
+route(app, 'POST', '/business/order/workArriveSignIn', code, (ctx) => step(ctx, mineAsOwner(ctx)))
+route(app, 'POST', '/business/stafforder/workArriveSignIn', { ...code, auth: 'staff' }, withStaffHeader((ctx) => step(ctx, mineAsStaff(ctx))))
 
-  route(app, 'GET', '/business/order/orderInfo', code, (ctx) => {
-    const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
-    return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
-  })
-  route(app, 'GET', '/business/stafforder/orderInfo', { ...code, auth: 'staff' }, withStaffHeader((ctx) => {
-    const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsStaff(ctx)(o))
-    return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
-  }))
-}
+route(app, 'POST', '/business/order/rmOrder', code, (ctx) => {
+  const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
+  if (!order) return fail('订单不存在')
+  if (order.status < 4 && !order.is_cancel_order) return fail('进行中的订单不能删除')
+  ctx.state.orders = ctx.state.orders.filter((o) => o !== order)
+  return ok(null, '删除成功')
+})
+
+route(app, 'GET', '/business/order/orderInfo', code, (ctx) => {
+  const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
+  return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
+})
+route(app, 'GET', '/business/stafforder/orderInfo', { ...code, auth: 'staff' }, withStaffHeader((ctx) => {
+  const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsStaff(ctx)(o))
+  return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
+}))
+
+export default app

@@ -1,7 +1,7 @@
 // Payout account, withdrawal password, withdrawals, settlements, compensations, the balance
 // and reward claims.
-import type { Hono } from 'hono'
-import type { Env } from '../index'
+import { Hono } from 'hono'
+import type { Env } from '../env'
 import type { Order, State } from '../state'
 import { seedImage } from '../state/images'
 import { codeValid, fail, ok, paged, route, type Ctx } from './kit'
@@ -47,68 +47,70 @@ function checkPassword(ctx: Ctx): string | null {
   return null
 }
 
-export function registerPay(app: Hono<Env>): void {
-  route(app, 'GET', '/business/business/getAccount', {}, ({ owner }) =>
-    ok({ alipay: { truename: owner?.truename?.alipay ?? '' }, wechat: { truename: owner?.truename?.wechat ?? '' } }),
-  )
+const app = new Hono<Env>()
 
-  route(app, 'POST', '/business/business/setAccount', { required: ['truename', 'type', 'code'], labels: { truename: '真实姓名', type: '提现方式', code: '验证码' } }, ({ state, owner, f }) => {
-    if (!owner) return fail('账号不存在')
-    if (!codeValid(state, owner.mobile, f('code'))) return fail('验证码错误')
-    if (f('type') !== 'alipay' && f('type') !== 'wechat') return fail('不支持的提现方式')
-    owner.truename = { alipay: '', wechat: '', ...owner.truename, [f('type')]: f('truename') }
-    return ok(null, '设置成功')
-  })
+route(app, 'GET', '/business/business/getAccount', {}, ({ owner }) =>
+  ok({ alipay: { truename: owner?.truename?.alipay ?? '' }, wechat: { truename: owner?.truename?.wechat ?? '' } }),
+)
 
-  route(app, 'POST', '/business/business/setWMoneyPassword', { required: ['password', 'code'], labels: { password: '提现密码', code: '验证码' } }, ({ state, owner, f }) => {
-    if (!owner) return fail('账号不存在')
-    if (!/^\d{6}$/.test(f('password'))) return fail('提现密码为6位数字')
-    if (!codeValid(state, owner.mobile, f('code'))) return fail('验证码错误')
-    owner.moneyPassword = f('password')
-    return ok(null, '设置成功')
-  })
+route(app, 'POST', '/business/business/setAccount', { required: ['truename', 'type', 'code'], labels: { truename: '真实姓名', type: '提现方式', code: '验证码' } }, ({ state, owner, f }) => {
+  if (!owner) return fail('账号不存在')
+  if (!codeValid(state, owner.mobile, f('code'))) return fail('验证码错误')
+  if (f('type') !== 'alipay' && f('type') !== 'wechat') return fail('不支持的提现方式')
+  owner.truename = { alipay: '', wechat: '', ...owner.truename, [f('type')]: f('truename') }
+  return ok(null, '设置成功')
+})
 
-  route(app, 'POST', '/business/pay/withdrawalByBalance', { required: ['money', 'type', 'pwqxin'], labels: { money: '提现金额', type: '提现方式', pwqxin: '提现密码' } }, (ctx) => {
-    const refused = checkPassword(ctx)
-    if (refused) return fail(refused)
-    const money = Number(ctx.f('money'))
-    const owner = ctx.owner!
-    if (!(money > 0)) return fail('请输入正确的提现金额')
-    if (money > (owner.balance ?? 0)) return fail('余额不足')
-    owner.balance = Math.round(((owner.balance ?? 0) - money) * 100) / 100
-    ctx.state.withdrawals.unshift({ order_code: `TX${Date.now()}`, createtime: '2026-12-28 12:00:00', is_receive: 0, name: owner.truename?.alipay ?? '', account: owner.mobile.replace(/^(\d{3})\d{4}/, '$1****'), money: money.toFixed(2), transfertime: '', type: 'alipay' })
-    return ok(null, '提现申请已提交')
-  })
+route(app, 'POST', '/business/business/setWMoneyPassword', { required: ['password', 'code'], labels: { password: '提现密码', code: '验证码' } }, ({ state, owner, f }) => {
+  if (!owner) return fail('账号不存在')
+  if (!/^\d{6}$/.test(f('password'))) return fail('提现密码为6位数字')
+  if (!codeValid(state, owner.mobile, f('code'))) return fail('验证码错误')
+  owner.moneyPassword = f('password')
+  return ok(null, '设置成功')
+})
 
-  route(app, 'POST', '/business/pay/recoverWithdrawal', { required: ['code', 'type', 'pwqxin'], labels: { code: '订单编号', type: '提现方式', pwqxin: '提现密码' } }, (ctx) => {
-    const order = ctx.state.reclaimOrders.find((o) => o.orderCode === ctx.f('code') && o.owner === ctx.owner?.mobile)
-    if (!order) return fail('订单不存在')
-    const refused = checkPassword(ctx)
-    if (refused) return fail(refused)
-    if (order.orderStatus !== 2 || !order.withdrawalStatus) return fail('该订单不能提现')
-    order.orderStatus = 3
-    order.withdrawalStatus = 0
-    return ok(null, '提现申请已提交')
-  })
+route(app, 'POST', '/business/pay/withdrawalByBalance', { required: ['money', 'type', 'pwqxin'], labels: { money: '提现金额', type: '提现方式', pwqxin: '提现密码' } }, (ctx) => {
+  const refused = checkPassword(ctx)
+  if (refused) return fail(refused)
+  const money = Number(ctx.f('money'))
+  const owner = ctx.owner!
+  if (!(money > 0)) return fail('请输入正确的提现金额')
+  if (money > (owner.balance ?? 0)) return fail('余额不足')
+  owner.balance = Math.round(((owner.balance ?? 0) - money) * 100) / 100
+  ctx.state.withdrawals.unshift({ order_code: `TX${Date.now()}`, createtime: '2026-12-28 12:00:00', is_receive: 0, name: owner.truename?.alipay ?? '', account: owner.mobile.replace(/^(\d{3})\d{4}/, '$1****'), money: money.toFixed(2), transfertime: '', type: 'alipay' })
+  return ok(null, '提现申请已提交')
+})
 
-  const list = { required: ['pageNum', 'pageSize'] }
-  route(app, 'GET', '/business/order/orderSettleAccountslist', list, (ctx) => paged(settlementRows(ctx.state, ctx, false), ctx.f('pageNum'), ctx.f('pageSize')))
-  route(app, 'GET', '/business/order/backOrderCompensate', list, (ctx) => paged(settlementRows(ctx.state, ctx, true), ctx.f('pageNum'), ctx.f('pageSize')))
-  route(app, 'GET', '/business/withdraw/detailed', list, ({ state, f }) =>
-    paged<unknown>(f('type') === '1' ? state.incentives : state.withdrawals, f('pageNum'), f('pageSize')),
-  )
+route(app, 'POST', '/business/pay/recoverWithdrawal', { required: ['code', 'type', 'pwqxin'], labels: { code: '订单编号', type: '提现方式', pwqxin: '提现密码' } }, (ctx) => {
+  const order = ctx.state.reclaimOrders.find((o) => o.orderCode === ctx.f('code') && o.owner === ctx.owner?.mobile)
+  if (!order) return fail('订单不存在')
+  const refused = checkPassword(ctx)
+  if (refused) return fail(refused)
+  if (order.orderStatus !== 2 || !order.withdrawalStatus) return fail('该订单不能提现')
+  order.orderStatus = 3
+  order.withdrawalStatus = 0
+  return ok(null, '提现申请已提交')
+})
 
-  route(app, 'GET', '/business/business/getShopPoints', {}, ({ owner }) => ok({ balance: owner?.balance ?? 0 }))
-  route(app, 'GET', '/business/pointsChange/getPointDetails', { required: ['time'], labels: { time: '月份' } }, ({ state, f }) => {
-    if (!/^\d{4}-\d{2}$/.test(f('time'))) return fail('月份格式不正确')
-    return ok({ info: state.movements.filter((m) => m.updateTime.startsWith(f('time'))) })
-  })
+const list = { required: ['pageNum', 'pageSize'] }
+route(app, 'GET', '/business/order/orderSettleAccountslist', list, (ctx) => paged(settlementRows(ctx.state, ctx, false), ctx.f('pageNum'), ctx.f('pageSize')))
+route(app, 'GET', '/business/order/backOrderCompensate', list, (ctx) => paged(settlementRows(ctx.state, ctx, true), ctx.f('pageNum'), ctx.f('pageSize')))
+route(app, 'GET', '/business/withdraw/detailed', list, ({ state, f }) =>
+  paged<unknown>(f('type') === '1' ? state.incentives : state.withdrawals, f('pageNum'), f('pageSize')),
+)
 
-  route(app, 'POST', '/business/pay/claimRewards', { required: ['type'], labels: { type: '奖励类型' } }, ({ state, f }) => {
-    const type = Number(f('type'))
-    if (type !== 0 && type !== 1) return fail('奖励类型不正确')
-    if (state.rewardsClaimed.includes(type)) return fail('奖励已领取')
-    state.rewardsClaimed.push(type)
-    return ok(null, '领取成功')
-  })
-}
+route(app, 'GET', '/business/business/getShopPoints', {}, ({ owner }) => ok({ balance: owner?.balance ?? 0 }))
+route(app, 'GET', '/business/pointsChange/getPointDetails', { required: ['time'], labels: { time: '月份' } }, ({ state, f }) => {
+  if (!/^\d{4}-\d{2}$/.test(f('time'))) return fail('月份格式不正确')
+  return ok({ info: state.movements.filter((m) => m.updateTime.startsWith(f('time'))) })
+})
+
+route(app, 'POST', '/business/pay/claimRewards', { required: ['type'], labels: { type: '奖励类型' } }, ({ state, f }) => {
+  const type = Number(f('type'))
+  if (type !== 0 && type !== 1) return fail('奖励类型不正确')
+  if (state.rewardsClaimed.includes(type)) return fail('奖励已领取')
+  state.rewardsClaimed.push(type)
+  return ok(null, '领取成功')
+})
+
+export default app

@@ -1,7 +1,7 @@
 // The recycling service: catalogue, bookings, the order list with its actions, and the
 // withdrawal page's detail.
-import type { Hono } from 'hono'
-import type { Env } from '../index'
+import { Hono } from 'hono'
+import type { Env } from '../env'
 import type { ReclaimItem } from '../state/reclaim'
 import { OSS } from '../state/images'
 import { fail, ok, route, type Ctx } from './kit'
@@ -32,79 +32,81 @@ function mine(ctx: Ctx) {
   return ctx.state.reclaimOrders.find((o) => o.orderCode === ctx.f('orderCode') && o.owner === ctx.owner?.mobile)
 }
 
-export function registerReclaim(app: Hono<Env>): void {
-  route(app, 'GET', '/business/recovery/wasteList', {}, ({ state }) => ok(state.waste))
+const app = new Hono<Env>()
 
-  route(
-    app,
-    'POST',
-    '/business/recoveryOrder/create',
-    { required: ['address', 'mobile', 'visitTime'], labels: { address: '上门地址', mobile: '联系电话', visitTime: '上门时间' } },
-    ({ state, owner, json }) => {
-      const body = json<{ address: string; mobile: string; businessAddressId?: unknown; visitTime: string; items?: SentItem[] }>()
-      const sent = Array.isArray(body.items) ? body.items : []
-      if (!sent.length) return fail('请填写回收物品')
-      const items = sent.map((i) => {
-        const entry = state.waste.find((w) => w.id !== null && w.id === i.id)
-        return { ...itemOf(i), unit: entry?.unit ?? '', name: String(i.name ?? entry?.name ?? '') }
-      })
-      const orderCode = `RC${Date.now()}${state.serial++}`
-      state.reclaimOrders.unshift({
-        orderCode,
-        owner: owner!.mobile,
-        orderStatus: 1,
-        visitTime: body.visitTime,
-        address: body.address,
-        mobile: body.mobile,
-        businessAddressId: body.businessAddressId ?? '',
-        expectPrice: items.reduce((sum, i) => sum + (Number(i.expectPrice) || 0), 0).toFixed(2),
-        realPrice: '0.00',
-        serverPrice: '0.00',
-        takePrice: '0.00',
-        withdrawalStatus: 0,
-        items,
-      })
-      return ok({ orderCode }, '预约成功')
-    },
-  )
+route(app, 'GET', '/business/recovery/wasteList', {}, ({ state }) => ok(state.waste))
 
-  route(app, 'GET', '/business/recoveryOrder/orderHistoryList', {}, ({ state, owner }) =>
-    ok({ info: state.reclaimOrders.filter((o) => o.owner === owner?.mobile).map(({ owner: _owner, ...o }) => o) }),
-  )
+route(
+  app,
+  'POST',
+  '/business/recoveryOrder/create',
+  { required: ['address', 'mobile', 'visitTime'], labels: { address: '上门地址', mobile: '联系电话', visitTime: '上门时间' } },
+  ({ state, owner, json }) => {
+    const body = json<{ address: string; mobile: string; businessAddressId?: unknown; visitTime: string; items?: SentItem[] }>()
+    const sent = Array.isArray(body.items) ? body.items : []
+    if (!sent.length) return fail('请填写回收物品')
+    const items = sent.map((i) => {
+      const entry = state.waste.find((w) => w.id !== null && w.id === i.id)
+      return { ...itemOf(i), unit: entry?.unit ?? '', name: String(i.name ?? entry?.name ?? '') }
+    })
+    const orderCode = `RC${Date.now()}${state.serial++}`
+    state.reclaimOrders.unshift({
+      orderCode,
+      owner: owner!.mobile,
+      orderStatus: 1,
+      visitTime: body.visitTime,
+      address: body.address,
+      mobile: body.mobile,
+      businessAddressId: body.businessAddressId ?? '',
+      expectPrice: items.reduce((sum, i) => sum + (Number(i.expectPrice) || 0), 0).toFixed(2),
+      realPrice: '0.00',
+      serverPrice: '0.00',
+      takePrice: '0.00',
+      withdrawalStatus: 0,
+      items,
+    })
+    return ok({ orderCode }, '预约成功')
+  },
+)
 
-  const code = { required: ['orderCode'], labels: { orderCode: '订单编号' } }
-  route(app, 'POST', '/business/recoveryOrder/cancelOrder', code, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    if (order.orderStatus !== 1 && order.orderStatus !== 4) return fail('该订单不能取消')
-    order.orderStatus = 0
-    return ok(null, '取消成功')
-  })
+route(app, 'GET', '/business/recoveryOrder/orderHistoryList', {}, ({ state, owner }) =>
+  ok({ info: state.reclaimOrders.filter((o) => o.owner === owner?.mobile).map(({ owner: _owner, ...o }) => o) }),
+)
 
-  route(app, 'POST', '/business/recoveryOrder/deleteOrder', code, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    if (order.orderStatus !== 0) return fail('该订单不能删除')
-    ctx.state.reclaimOrders = ctx.state.reclaimOrders.filter((o) => o !== order)
-    return ok(null, '删除成功')
-  })
+const code = { required: ['orderCode'], labels: { orderCode: '订单编号' } }
+route(app, 'POST', '/business/recoveryOrder/cancelOrder', code, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.orderStatus !== 1 && order.orderStatus !== 4) return fail('该订单不能取消')
+  order.orderStatus = 0
+  return ok(null, '取消成功')
+})
 
-  route(app, 'POST', '/business/recoveryOrder/sell', code, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    if (order.orderStatus !== 1 && order.orderStatus !== 4) return fail('该订单不能卖出')
-    const sent = ctx.json<{ items?: SentItem[] }>().items
-    if (!Array.isArray(sent) || !sent.length) return fail('请保留至少一件物品')
-    order.items = sent.map((i) => itemOf(i, order.items.find((old) => old.id !== null && old.id === i.id)))
-    const total = order.items.reduce((sum, i) => sum + (Number(i.expectPrice) || 0), 0)
-    Object.assign(order, { orderStatus: 2, realPrice: total.toFixed(2), takePrice: total.toFixed(2), withdrawalStatus: 1 })
-    return ok(null, '卖出成功')
-  })
+route(app, 'POST', '/business/recoveryOrder/deleteOrder', code, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.orderStatus !== 0) return fail('该订单不能删除')
+  ctx.state.reclaimOrders = ctx.state.reclaimOrders.filter((o) => o !== order)
+  return ok(null, '删除成功')
+})
 
-  route(app, 'GET', '/business/recoveryOrder/withdrawalDetail', code, (ctx) => {
-    const order = mine(ctx)
-    if (!order) return fail('订单不存在')
-    const { items, address, expectPrice, takePrice, withdrawalStatus, serverPrice, realPrice, orderStatus } = order
-    return ok({ items, address, expectPrice, takePrice, withdrawalStatus, serverPrice, realPrice, orderStatus })
-  })
-}
+route(app, 'POST', '/business/recoveryOrder/sell', code, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  if (order.orderStatus !== 1 && order.orderStatus !== 4) return fail('该订单不能卖出')
+  const sent = ctx.json<{ items?: SentItem[] }>().items
+  if (!Array.isArray(sent) || !sent.length) return fail('请保留至少一件物品')
+  order.items = sent.map((i) => itemOf(i, order.items.find((old) => old.id !== null && old.id === i.id)))
+  const total = order.items.reduce((sum, i) => sum + (Number(i.expectPrice) || 0), 0)
+  Object.assign(order, { orderStatus: 2, realPrice: total.toFixed(2), takePrice: total.toFixed(2), withdrawalStatus: 1 })
+  return ok(null, '卖出成功')
+})
+
+route(app, 'GET', '/business/recoveryOrder/withdrawalDetail', code, (ctx) => {
+  const order = mine(ctx)
+  if (!order) return fail('订单不存在')
+  const { items, address, expectPrice, takePrice, withdrawalStatus, serverPrice, realPrice, orderStatus } = order
+  return ok({ items, address, expectPrice, takePrice, withdrawalStatus, serverPrice, realPrice, orderStatus })
+})
+
+export default app

@@ -1,18 +1,18 @@
 // In-memory state of the stand-in, built from a seed. Each domain keeps its records in
 // backend/state/<domain>.ts; a test passes any part of the seed to start from other records.
-import { defaultOwner, type Account, type AccountState, type Session } from './state/account'
-import { seedDevices, type DeviceState } from './state/device'
-import { seedMall, type MallState } from './state/mall'
-import { seedMember, type MemberState } from './state/member'
-import { seedMoney, type MoneyState } from './state/money'
-import { seedOrders, type OrderState } from './state/orders'
-import { seedReclaim, type ReclaimState } from './state/reclaim'
-import { seedStaff, type StaffState } from './state/staff'
+import { defaultOwner, type Account, type AccountState, type Session } from './account'
+import { seedDevices, type DeviceState } from './device'
+import { seedMall, type MallState } from './mall'
+import { seedMember, type MemberState } from './member'
+import { seedMoney, type MoneyState } from './money'
+import { seedOrders, type OrderState } from './orders'
+import { seedReclaim, type ReclaimState } from './reclaim'
+import { seedStaff, type StaffState } from './staff'
 
-export type { Account, Session } from './state/account'
-export type { Car, DeviceModel, DeviceType, Region } from './state/device'
-export type { Message, Order } from './state/orders'
-export type { StaffMember } from './state/staff'
+export type { Account, Session } from './account'
+export type { Car, DeviceModel, DeviceType, Region } from './device'
+export type { Message, Order } from './orders'
+export type { StaffMember } from './staff'
 
 export type Seed = { owner: Account } & DeviceState & OrderState & StaffState & MoneyState & MemberState & ReclaimState & MallState
 
