@@ -15,8 +15,17 @@ export function initialUrl(fallback: string): string {
   // Only the path is decoded here: the query stays encoded so that the shell decodes it
   // exactly once, as for any navigation (a value holding "%" would not survive twice).
   const at = hash.includes('?') ? hash.indexOf('?') : hash.length
-  const path = decodeURI(hash.slice(0, at))
+  const path = decodePath(hash.slice(0, at))
   return path && findPage(path) ? `/${path}${hash.slice(at)}` : fallback
+}
+
+// An address typed or pasted by hand may hold a broken "%" escape; it names no page.
+function decodePath(text: string): string {
+  try {
+    return decodeURI(text)
+  } catch {
+    return ''
+  }
 }
 
 export function startHistory(): void {

@@ -87,7 +87,23 @@ export function encodeFields(data: Data): URLSearchParams {
   return params
 }
 
-/** The text of the answer read within the time-out, or a thrown failure report. */
+/**
+ * A request that got no usable answer. Its message is the user's text; the internal report
+ * ("request:fail timeout", "uploadFile:fail Failed to fetch", ...) is its `report`, for the
+ * console only.
+ */
+export class NetworkFailure extends Error {
+  constructor(
+    message: string,
+    readonly report: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options)
+    this.name = 'NetworkFailure'
+  }
+}
+
+/** The text of the answer read within the time-out, or a thrown NetworkFailure. */
 async function fetchText(url: string, init: RequestInit, what: 'request' | 'uploadFile'): Promise<string> {
   const controller = new AbortController()
   let timedOut = false
@@ -101,20 +117,28 @@ async function fetchText(url: string, init: RequestInit, what: 'request' | 'uplo
     return await response.text()
   } catch (error) {
     const reason = timedOut ? 'timeout' : error instanceof Error ? error.message : String(error)
-    throw new Error(`${what}:fail ${reason}`, { cause: error })
+    // Offline fails at once: that is a lost network, not a slow server.
+    throw new NetworkFailure(timedOut ? TIMED_OUT : NETWORK_ERROR, `${what}:fail ${reason}`, { cause: error })
   } finally {
     clearTimeout(timer)
   }
 }
 
-function parse(text: string): { json: true; body: Partial<Envelope<unknown>> } | { json: false } {
+/**
+ * The answer envelope: a JSON object whose `code`, when present, is a number. Anything else
+ * (an HTML error page of a gateway, plain text, an empty body, a list, a code written as
+ * text) is no answer of the back end's and counts as a lost network.
+ */
+function envelopeOf<T>(text: string): Envelope<T> | null {
+  let body: unknown
   try {
-    const body: unknown = JSON.parse(text)
-    if (body && typeof body === 'object' && !Array.isArray(body)) return { json: true, body }
-    return { json: true, body: { data: body } }
+    body = JSON.parse(text)
   } catch {
-    return { json: false }
+    return null
   }
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return null
+  if ('code' in body && typeof body.code !== 'number') return null
+  return body as Envelope<T>
 }
 
 function urlOf(call: Call): string {
@@ -124,11 +148,21 @@ function urlOf(call: Call): string {
   return query ? url + (url.includes('?') ? '&' : '?') + query : url
 }
 
-// Logging: the layer writes only the method and the path of a request that got no answer.
-// No token, password, SMS code or withdrawal password is ever written to the console, and
-// nothing of a request's data or headers is logged.
-function logFailure(method: string, path: string, error: unknown): void {
-  console.warn(`${method} ${path.split('?')[0]} got no answer: ${error instanceof Error ? error.message : ''}`)
+// Logging: the layer writes only the method and the path of a request that got no usable
+// answer, with the internal report. No token, password, SMS code or withdrawal password is
+// ever written to the console, and nothing of a request's data, headers or answer is logged.
+function logFailure(method: string, path: string, failure: NetworkFailure): void {
+  console.warn(`${method} ${path.split('?')[0]} got no answer: ${failure.report}`)
+}
+
+function notEnvelope(what: 'request' | 'uploadFile'): NetworkFailure {
+  return new NetworkFailure(NETWORK_ERROR, `${what}:fail the answer is not an envelope`)
+}
+
+function asFailure(error: unknown, what: 'request' | 'uploadFile'): NetworkFailure {
+  if (error instanceof NetworkFailure) return error
+  const report = `${what}:fail ${error instanceof Error ? error.message : String(error)}`
+  return new NetworkFailure(NETWORK_ERROR, report, { cause: error })
 }
 
 function send<T>(call: Call): Promise<Envelope<T>> {
@@ -143,39 +177,40 @@ function send<T>(call: Call): Promise<Envelope<T>> {
 
   // Results that never settle simply never call resolve or reject.
   return new Promise<Envelope<T>>((resolve, reject) => {
-    fetchText(urlOf(call), { method: call.method, headers, body }, 'request').then(
-      (text) => {
-        const parsed = parse(text)
-        const envelope = (parsed.json ? parsed.body : { data: text }) as Envelope<T>
-        const code = envelope.code
-        if (call.token) {
-          if (code === 200) return resolve(envelope)
-          if (code === call.expiredCode) {
-            storage.remove('token')
-            storage.remove('businessInfo')
-            requestDeps().relaunch(LOGIN_PAGE)
-            return
-          }
-          // Resolve first, toast in the same step: a caller's own toast then replaces this one.
-          resolve(envelope)
-          if (code === 500) show(NETWORK_ERROR, 'error')
-          else show(envelope.msg, 'none')
-          return
-        }
+    const fail = (failure: NetworkFailure) => {
+      logFailure(call.method, call.path, failure)
+      // A lost network and a garbled answer both leave the caller with nothing: it must
+      // hear of it (a list keeps its rows, a button stops spinning), so the result rejects.
+      const icon = failure.message === TIMED_OUT && call.token ? 'none' : 'error'
+      show(failure.message, icon)
+      reject(failure)
+    }
+    fetchText(urlOf(call), { method: call.method, headers, body }, 'request').then((text) => {
+      const envelope = envelopeOf<T>(text)
+      if (!envelope) return fail(notEnvelope('request'))
+      const code = envelope.code
+      if (call.token) {
         if (code === 200) return resolve(envelope)
-        if (code === 500) {
-          resolve(envelope)
-          show(NETWORK_ERROR, 'error')
+        if (code === call.expiredCode) {
+          storage.remove('token')
+          storage.remove('businessInfo')
+          requestDeps().relaunch(LOGIN_PAGE)
           return
         }
-        show(envelope.msg, 'error')
-      },
-      (error: unknown) => {
-        logFailure(call.method, call.path, error)
-        show(TIMED_OUT, call.token ? 'none' : 'error')
-        reject(error)
-      },
-    )
+        // Resolve first, toast in the same step: a caller's own toast then replaces this one.
+        resolve(envelope)
+        if (code === 500) show(NETWORK_ERROR, 'error')
+        else show(envelope.msg, 'none')
+        return
+      }
+      if (code === 200) return resolve(envelope)
+      if (code === 500) {
+        resolve(envelope)
+        show(NETWORK_ERROR, 'error')
+        return
+      }
+      show(envelope.msg, 'error')
+    }, (error: unknown) => fail(asFailure(error, 'request')))
   })
 }
 
@@ -242,37 +277,36 @@ async function fileFor(localPath: string): Promise<Blob> {
  * multipart boundary is the upload client's.
  */
 export function $javaUploadFile<T = unknown>(path: string, localPath: string, fileType = 'image'): Promise<Envelope<T>> {
-  return new Promise<Envelope<T>>((resolve) => {
+  return new Promise<Envelope<T>>((resolve, reject) => {
     const upload = async () => {
       let file: Blob
       try {
         file = await fileFor(localPath)
       } catch (error) {
-        throw new Error(`uploadFile:fail ${error instanceof Error ? error.message : 'file not found'}`, { cause: error })
+        const reason = error instanceof Error ? error.message : 'file not found'
+        throw new NetworkFailure(NETWORK_ERROR, `uploadFile:fail ${reason}`, { cause: error })
       }
       const form = new FormData()
       const name = file instanceof File && file.name ? file.name : `${fileType}.${extensions[file.type] ?? 'jpg'}`
       form.append('file', file, name)
       return fetchText(config.apiBase + path, { method: 'POST', headers: commonHeaders(), body: form }, 'uploadFile')
     }
-    upload().then(
-      (text) => {
-        const parsed = parse(text)
-        // An answer that is not JSON: nothing is shown and the upload never completes.
-        if (!parsed.json) return
-        const envelope = parsed.body as Envelope<T>
-        if (envelope.code === 200) return resolve(envelope)
-        if (envelope.code === 500) {
-          resolve(envelope)
-          show(NETWORK_ERROR, 'error')
-          return
-        }
-        show(envelope.msg, 'none')
-      },
-      (error: unknown) => {
-        logFailure('POST', path, error)
-        show(error instanceof Error ? error.message : String(error), 'none')
-      },
-    )
+    // A lost or garbled upload rejects at once, so that the photo shows it failed.
+    const fail = (failure: NetworkFailure) => {
+      logFailure('POST', path, failure)
+      show(failure.message, 'none')
+      reject(failure)
+    }
+    upload().then((text) => {
+      const envelope = envelopeOf<T>(text)
+      if (!envelope) return fail(notEnvelope('uploadFile'))
+      if (envelope.code === 200) return resolve(envelope)
+      if (envelope.code === 500) {
+        resolve(envelope)
+        show(NETWORK_ERROR, 'error')
+        return
+      }
+      show(envelope.msg, 'none')
+    }, (error: unknown) => fail(asFailure(error, 'uploadFile')))
   })
 }

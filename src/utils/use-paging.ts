@@ -30,6 +30,11 @@ export interface Paging<T> {
   clear(): void
 }
 
+/** A record of a list is an object; null, numbers, texts and lists among the rows are skipped. */
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+}
+
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const { load, pageSize = 10, onEmpty, decorate } = options
   const list = ref<T[]>([]) as Ref<T[]>
@@ -67,7 +72,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       loadStatus.value = settledStatus
       return
     }
-    const data = answer.data
+    const data: unknown = answer.data
     if (data === '' || data === null || data === undefined) {
       if (page === 1) {
         list.value = []
@@ -76,9 +81,18 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       loadStatus.value = 'nomore'
       onEmpty?.()
     } else {
-      const records = (data.info ?? []).map((r) => (decorate ? decorate(r) : r))
+      const info = isRecord(data) ? (data.info ?? []) : null
+      if (!Array.isArray(info)) {
+        // A page the app cannot read is a failed page: the list stays as it was.
+        console.warn(`[paging] page ${page} is not a page of records; the list is kept`)
+        pageNum.value = settledPage
+        loadStatus.value = settledStatus
+        return
+      }
+      const records = (info as unknown[]).filter(isRecord).map((r) => (decorate ? decorate(r as T) : (r as T)))
       list.value = page === 1 ? records : [...list.value, ...records]
-      totalPage.value = Number(data.totalPage) || 0
+      const total = Number((data as { totalPage?: unknown }).totalPage)
+      totalPage.value = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
       loadStatus.value = page >= totalPage.value ? 'nomore' : 'more'
     }
     settledPage = pageNum.value

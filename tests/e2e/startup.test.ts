@@ -35,6 +35,19 @@ describe('start-up routing', () => {
     await expect.poll(() => pagesShown(t.page)).toEqual([expected])
   })
 
+  it.each(['%', '%E0%A4%A', 'pages/order/index%zz?x=1'])('a malformed address "#/%s" opens the entry page', async (at) => {
+    const errors: string[] = []
+    // the browser's own favicon request is no error of the app's
+    t.page.on('console', (msg) => void (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico') && errors.push(msg.text())))
+    await t.open({ at })
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/login/index'])
+    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('登录')
+    // and a reload there starts the same way
+    await t.page.reload()
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/login/index'])
+    expect(errors).toEqual([])
+  })
+
   it('with a token (and with both keys) a return to the foreground keeps the stack', async () => {
     await t.open({ at: 'pages/user/sz', store: { token: 'owner-token-1', stafftoken: 'x' } })
     await expect.poll(() => pagesShown(t.page)).toEqual(['pages/user/sz'])

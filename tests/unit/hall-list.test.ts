@@ -61,11 +61,11 @@ describe('position, list and city label', () => {
     expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', expect.objectContaining({ lon: '120.209947', lat: '30.245853', deviceId: 4, pageNum: 1 }))
   })
 
-  it('a rejected list shows "请求超时请重新再试" with the error icon', async () => {
-    api.getFultureOrder.mockRejectedValue(new Error('timeout'))
+  it.each(['请求超时请重新再试', '网络异常请重试'])('a list rejected with "%s" shows it with the error icon', async (text) => {
+    api.getFultureOrder.mockRejectedValue(new Error(text))
     const hall = useHallList()
     hall.getFultureOrders()
     await flush()
-    expect(shell.toast).toHaveBeenCalledWith('请求超时请重新再试', { icon: 'error', duration: 2000 })
+    expect(shell.toast).toHaveBeenCalledWith(text, { icon: 'error', duration: 2000 })
   })
 })

@@ -74,7 +74,6 @@ describe('token family', () => {
       ['another code resolves and shows msg', { code: 7, msg: '余额不足' }, 'resolved', [['余额不足', 'none', 2000]]],
       [`the other base's expired code ${other} is just another code`, { code: other, msg: '请先登录' }, 'resolved', [['请先登录', 'none', 2000]]],
       ['a body without code resolves and shows msg', { raw: '{"msg":"维护中"}' }, 'resolved', [['维护中', 'none', 2000]]],
-      ['a body that is not JSON resolves with nothing to show', { raw: '<html>502</html>', status: 502 }, 'resolved', []],
       ['HTTP 500 with code 200 resolves', { code: 200, status: 500 }, 'resolved', []],
     ] as [string, Override, Outcome, unknown[]][]
 
@@ -109,15 +108,29 @@ describe('token family', () => {
     expect(backend.log.at(-1)?.headers.token).toBe('unknown')
   })
 
-  it('no answer: shows the time-out toast and rejects', async () => {
+  it('offline: shows the network toast and rejects with it; the internal report goes to the console only', async () => {
     vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await expect($javaPost('/business/setWMoneyPassword', { password: '135790', code: '4821' })).rejects.toThrow('request:fail')
-    expect(toasts()).toEqual([[TIMEOUT, 'none', 2000]])
-    // What the layer logs names the path only: no token, password or code.
+    const result = $javaPost('/business/setWMoneyPassword', { password: '135790', code: '4821' })
+    await expect(result).rejects.toMatchObject({ message: NETWORK })
+    expect(toasts()).toEqual([[NETWORK, 'error', 2000]])
+    // What the layer logs names the path and the report only: no token, password or code.
     const logged = warn.mock.calls.flat().join(' ')
     expect(logged).toContain('/business/setWMoneyPassword')
+    expect(logged).toContain('request:fail Failed to fetch')
     expect(logged).not.toMatch(/135790|4821|owner-token-1/)
+  })
+
+  it('a time-out shows the time-out toast without icon and rejects with it', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
+      new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+    )
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const checked = expect($javaGet('/order/getMyOrderList')).rejects.toMatchObject({ message: TIMEOUT })
+    await vi.advanceTimersByTimeAsync(60_000)
+    await checked
+    expect(toasts()).toEqual([[TIMEOUT, 'none', 2000]])
   })
 })
 
@@ -134,7 +147,6 @@ describe('no-login family', () => {
       ['code 300 shows msg and never settles; the login stays', { code: 300, msg: '账号已停用' }, 'pending', [['账号已停用', 'error', 2000]]],
       ['code 2 shows msg and never settles', { code: 2, msg: '请稍后' }, 'pending', [['请稍后', 'error', 2000]]],
       ['a refusal shows msg and never settles', { code: 0, msg: '账号或密码错误' }, 'pending', [['账号或密码错误', 'error', 2000]]],
-      ['a body that is not JSON never settles', { raw: 'Bad Gateway' }, 'pending', []],
     ] as [string, Override, Outcome, unknown[]][])('%s', async (_name, answer, expected, shown) => {
       backend.setNext(path, answer)
       expect(await outcome(call())).toBe(expected)
@@ -153,7 +165,7 @@ describe('no-login family', () => {
     })
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const result = $javaNoNeedLogin('/business/login', {})
-    const checked = expect(result).rejects.toThrow('request:fail timeout')
+    const checked = expect(result).rejects.toMatchObject({ message: TIMEOUT })
     await vi.advanceTimersByTimeAsync(59_999)
     expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
@@ -182,7 +194,6 @@ describe('upload family', () => {
     ['code 500 resolves and shows the network toast', { code: 500 }, 'resolved', [[NETWORK, 'error', 2000]]],
     ['another code shows msg and never settles', { code: 0, msg: '文件过大' }, 'pending', [['文件过大', 'none', 2000]]],
     ['code 300 is just another code', { code: 300, msg: '请登录' }, 'pending', [['请登录', 'none', 2000]]],
-    ['an answer that is not JSON shows nothing and never settles', { raw: '<html>413</html>', status: 413 }, 'pending', []],
   ] as [string, Override, Outcome, unknown[]][])('%s', async (_name, answer, expected, shown) => {
     backend.setNext('/business/business/upload', answer)
     expect(await outcome(upload())).toBe(expected)
@@ -190,17 +201,54 @@ describe('upload family', () => {
     loginKept()
   })
 
-  it('a time-out shows the failure report and never settles', async () => {
+  it('a time-out shows the time-out text, not the upload client\'s report, and rejects', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.stubGlobal('fetch', (_url: string, init: RequestInit) =>
       new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
     )
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    let settled = false
-    upload().finally(() => (settled = true))
+    const checked = expect(upload()).rejects.toMatchObject({ message: TIMEOUT })
     await vi.advanceTimersByTimeAsync(60_000)
-    expect(toasts()).toEqual([['uploadFile:fail timeout', 'none', 2000]])
-    expect(settled).toBe(false)
+    await checked
+    expect(toasts()).toEqual([[TIMEOUT, 'none', 2000]])
+  })
+
+  it('offline rejects at once with the network text', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(upload()).rejects.toMatchObject({ message: NETWORK })
+    expect(toasts()).toEqual([[NETWORK, 'none', 2000]])
+    expect(warn.mock.calls.flat().join(' ')).toContain('uploadFile:fail Failed to fetch')
+  })
+})
+
+describe('answers that are not the envelope are a lost network to every family', () => {
+  const bodies: [string, Override][] = [
+    ['an HTML 502 of a gateway', { raw: '<html><body>502 Bad Gateway</body></html>', status: 502 }],
+    ['plain text', { raw: 'oops' }],
+    ['an empty body', { raw: '' }],
+    ['a top-level list', { raw: '[]' }],
+    ['JSON null', { raw: 'null' }],
+    ['a code written as text', { raw: '{"code":"200","data":{"token":"t"}}' }],
+  ]
+  const calls = [
+    ['token', '/business/order/getMyOrderList', () => $javaGet('/order/getMyOrderList'), 'error'],
+    ['third base', '/api/index/checkUpdateApp', () => $staffPost('/index/checkUpdateApp'), 'error'],
+    ['no-login', '/business/business/login', () => $javaNoNeedLogin('/business/login', { mobile: '13800000000', password: 'x' }), 'error'],
+    ['upload', '/business/business/upload', () => $javaUploadFile('/business/upload', registerFile(new Blob([new Uint8Array([1])], { type: 'image/png' }))), 'none'],
+  ] as const
+
+  describe.each(calls)('%s family', (_family, path, call, icon) => {
+    it.each(bodies)('%s: the network toast, and the promise rejects with it', async (_name, answer) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      backend.setNext(path, answer)
+      const result = call()
+      expect(await outcome(result)).toBe('rejected')
+      await expect(result).rejects.toMatchObject({ message: NETWORK })
+      expect(toasts()).toEqual([[NETWORK, icon, 2000]])
+      expect(relaunch).not.toHaveBeenCalled()
+      loginKept()
+    })
   })
 })
 

@@ -159,8 +159,8 @@ describe('rgx', () => {
     [{ manual: true }, 'error'],
     [{}, 'none'],
   ] as const)('a rejection shows its text (%o: icon %s)', async (options, icon) => {
-    api.checkUpdateApps.mockRejectedValueOnce(new Error('request:fail timeout'))
+    api.checkUpdateApps.mockRejectedValueOnce(new Error('请求超时请重新再试'))
     await rgx(options)
-    expect(shell.toast).toHaveBeenCalledWith('request:fail timeout', { icon, duration: 2000 })
+    expect(shell.toast).toHaveBeenCalledWith('请求超时请重新再试', { icon, duration: 2000 })
   })
 })

@@ -10,7 +10,10 @@ vi.mock('@/shell', () => shell)
 
 import { usePaging } from '@/utils/use-paging'
 
-type Answer = Envelope<RecordPage<number> | ''>
+interface Row {
+  id: number
+}
+type Answer = Envelope<RecordPage<Row> | ''>
 
 /** A load whose answers the test gives one by one, in any order. */
 function pendingLoads() {
@@ -20,7 +23,8 @@ function pendingLoads() {
   return { calls, load }
 }
 
-const page = (info: number[], totalPage: number): Answer => ({ code: 200, msg: '', data: { info, totalPage } })
+const page = (ids: number[], totalPage: number): Answer => ({ code: 200, msg: '', data: { info: ids.map((id) => ({ id })), totalPage } })
+const ids = (p: { list: { value: Row[] } }) => p.list.value.map((r) => r.id)
 const settle = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => shell.stopPullDownRefresh.mockClear())
@@ -28,7 +32,7 @@ beforeEach(() => shell.stopPullDownRefresh.mockClear())
 describe('usePaging', () => {
   it('page 1 replaces the list, later pages append, the footer follows totalPage', async () => {
     const { calls, load } = pendingLoads()
-    const p = usePaging<number>({ load })
+    const p = usePaging<Row>({ load })
     expect(p.loadStatus.value).toBe('nomore')
 
     const first = p.reload()
@@ -36,26 +40,26 @@ describe('usePaging', () => {
     expect(calls[0]).toMatchObject({ pageNum: 1, pageSize: 10 })
     calls[0].resolve(page([1, 2], 2))
     await first
-    expect(p.list.value).toEqual([1, 2])
+    expect(ids(p)).toEqual([1, 2])
     expect(p.loadStatus.value).toBe('more')
 
     const second = p.nextPage()
     expect(calls[1].pageNum).toBe(2)
     calls[1].resolve(page([3], 2))
     await second
-    expect(p.list.value).toEqual([1, 2, 3])
+    expect(ids(p)).toEqual([1, 2, 3])
     expect(p.loadStatus.value).toBe('nomore')
 
     const again = p.reload()
     calls[2].resolve(page([9], 1))
     await again
-    expect(p.list.value).toEqual([9])
+    expect(ids(p)).toEqual([9])
     expect(p.pageNum.value).toBe(1)
   })
 
   it('totalPage 0 shows "nomore" and reaching the bottom of the last page loads nothing', async () => {
     const { calls, load } = pendingLoads()
-    const p = usePaging<number>({ load })
+    const p = usePaging<Row>({ load })
     const first = p.reload()
     calls[0].resolve(page([], 0))
     await first
@@ -67,10 +71,10 @@ describe('usePaging', () => {
   it.each([
     ['refused', (c: { resolve(a: Answer): void }) => c.resolve({ code: 0, msg: '失败', data: '' })],
     ['server failure', (c: { resolve(a: Answer): void }) => c.resolve({ code: 500, msg: '', data: '' })],
-    ['no answer', (c: { reject(e: Error): void }) => c.reject(new Error('request:fail timeout'))],
+    ['no answer', (c: { reject(e: Error): void }) => c.reject(new Error('请求超时请重新再试'))],
   ])('a %s page request loses no page: the next reach bottom asks the same page again', async (_name, fail) => {
     const { calls, load } = pendingLoads()
-    const p = usePaging<number>({ load })
+    const p = usePaging<Row>({ load })
     const first = p.reload()
     calls[0].resolve(page([1], 3))
     await first
@@ -80,19 +84,19 @@ describe('usePaging', () => {
     await failing
     expect(p.pageNum.value).toBe(1)
     expect(p.loadStatus.value).toBe('more')
-    expect(p.list.value).toEqual([1])
+    expect(ids(p)).toEqual([1])
     expect(p.totalPage.value).toBe(3)
 
     const retry = p.nextPage()
     expect(calls[2].pageNum).toBe(2)
     calls[2].resolve(page([2], 3))
     await retry
-    expect(p.list.value).toEqual([1, 2])
+    expect(ids(p)).toEqual([1, 2])
   })
 
   it('stops the pull-down indicator on every outcome', async () => {
     const { calls, load } = pendingLoads()
-    const p = usePaging<number>({ load })
+    const p = usePaging<Row>({ load })
     const ok = p.reload()
     calls[0].resolve(page([1], 1))
     await ok
@@ -108,8 +112,8 @@ describe('usePaging', () => {
   it("stops its own page's indicator, also when an answer comes after the user has left the page", async () => {
     const { calls, load } = pendingLoads()
     const entry = { path: 'pages/order/index', refreshing: true } as PageEntry
-    let p: ReturnType<typeof usePaging<number>> | undefined
-    const List = defineComponent({ setup: () => ((p = usePaging<number>({ load })), () => h('div')) })
+    let p: ReturnType<typeof usePaging<Row>> | undefined
+    const List = defineComponent({ setup: () => ((p = usePaging<Row>({ load })), () => h('div')) })
     mount(List, { global: { provide: { [pageEntryKey as symbol]: entry } } })
     const answered = p!.reload()
     calls[0].resolve(page([1], 1))
@@ -119,7 +123,7 @@ describe('usePaging', () => {
 
   it('drops the answer of a request superseded by a reload (another search text or tab)', async () => {
     const { calls, load } = pendingLoads()
-    const p = usePaging<number>({ load })
+    const p = usePaging<Row>({ load })
     const first = p.reload()
     calls[0].resolve(page([1], 3))
     await first
@@ -131,13 +135,13 @@ describe('usePaging', () => {
     await settle()
     calls[1].resolve(page([2], 3))
     await settle()
-    expect(p.list.value).toEqual([100])
+    expect(ids(p)).toEqual([100])
     expect(p.loadStatus.value).toBe('nomore')
   })
 
   it('asks for no further page while one is loading', async () => {
     const { calls, load } = pendingLoads()
-    const p = usePaging<number>({ load })
+    const p = usePaging<Row>({ load })
     const first = p.reload()
     calls[0].resolve(page([1], 5))
     await first
@@ -149,16 +153,61 @@ describe('usePaging', () => {
   it('data "" empties page 1 and calls onEmpty; decorate runs on each record', async () => {
     const onEmpty = vi.fn()
     const { calls, load } = pendingLoads()
-    const p = usePaging<number>({ load, onEmpty, decorate: (n) => n * 10 })
+    const p = usePaging<Row>({ load, onEmpty, decorate: (r) => ({ id: r.id * 10 }) })
     const first = p.reload()
     calls[0].resolve(page([1, 2], 1))
     await first
-    expect(p.list.value).toEqual([10, 20])
+    expect(ids(p)).toEqual([10, 20])
     const empty = p.reload()
     calls[1].resolve({ code: 200, msg: '', data: '' })
     await empty
-    expect(p.list.value).toEqual([])
+    expect(ids(p)).toEqual([])
     expect(p.loadStatus.value).toBe('nomore')
     expect(onEmpty).toHaveBeenCalledOnce()
+  })
+
+  describe('answers of the wrong shape end the load and crash nothing', () => {
+    const odd = (data: unknown) => ({ code: 200, msg: '', data }) as Answer
+    // [name, page-2 answer, rows after it, status after it]
+    it.each([
+      ['info as a text', odd({ info: '暂无', totalPage: 3 }), [1], 'more'],
+      ['info as an object', odd({ info: { id: 2 }, totalPage: 3 }), [1], 'more'],
+      ['data as a text', odd('error'), [1], 'more'],
+      ['data as a list', odd([{ id: 2 }]), [1], 'more'],
+      ['rows that are null, numbers, texts or lists', odd({ info: [null, 1, 's', [2], { id: 2 }], totalPage: 3 }), [1, 2], 'more'],
+      ['totalPage as a word', odd({ info: [{ id: 2 }], totalPage: 'many' }), [1, 2], 'nomore'],
+      ['totalPage missing', odd({ info: [{ id: 2 }] }), [1, 2], 'nomore'],
+      ['info missing', odd({ totalPage: 3 }), [1], 'more'],
+    ] as [string, Answer, number[], string][])('%s', async (_name, answer, rows, status) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const decorate = vi.fn((r: Row) => ({ id: r.id }))
+      const { calls, load } = pendingLoads()
+      const p = usePaging<Row>({ load, decorate })
+      const first = p.reload()
+      calls[0].resolve(page([1], 3))
+      await first
+      const second = p.nextPage()
+      calls[1].resolve(answer)
+      await second
+      expect(ids(p)).toEqual(rows)
+      expect(p.loadStatus.value).toBe(status)
+      expect(decorate.mock.calls.every(([r]) => typeof r === 'object' && r !== null)).toBe(true)
+      warn.mockRestore()
+    })
+
+    it('a page 1 that cannot be read keeps the rows on screen', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {})
+      const { calls, load } = pendingLoads()
+      const p = usePaging<Row>({ load })
+      const first = p.reload()
+      calls[0].resolve(page([1, 2], 1))
+      await first
+      const again = p.reload()
+      calls[1].resolve(odd({ info: 'x' }))
+      await again
+      expect(ids(p)).toEqual([1, 2])
+      expect(p.loadStatus.value).toBe('nomore')
+      expect(shell.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    })
   })
 })

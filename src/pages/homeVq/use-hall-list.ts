@@ -5,12 +5,11 @@ import { stopPullDownRefresh, toast } from '@/shell'
 import { reverseGeocode } from '@/platform/geocoder'
 import { getLocation } from '@/platform/location'
 import { getFultureOrder, getList } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
 import { splitRegion } from '@/utils/region'
 import type { HallOrder } from '@/utils/types'
 import { usePaging } from '@/utils/use-paging'
 import { defaultPosition, typeGroups, type TypeGroup } from './hall'
-
-const timeoutText = '请求超时请重新再试'
 
 export interface HallListOptions {
   /** the hall's own fields of the list request (search text, kind) */
@@ -38,7 +37,8 @@ export function useHallList(options: HallListOptions = {}) {
           ...options.extraFields?.(),
         })
       } catch (err) {
-        toast(timeoutText, { icon: 'error', duration: 2000 })
+        // the rejection carries the user's text: a time-out or a lost network
+        toast(errorText(err), { icon: 'error', duration: 2000 })
         throw err
       }
     },
@@ -73,8 +73,8 @@ export function useHallList(options: HallListOptions = {}) {
     let res
     try {
       res = await getList('/device/getList')
-    } catch {
-      toast(timeoutText, { icon: 'error', duration: 2000 })
+    } catch (err) {
+      toast(errorText(err), { icon: 'error', duration: 2000 })
       return null
     }
     if (res.code !== 200) return null
