@@ -2,7 +2,7 @@
 // 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up; a fresh context (empty cache) per run.
 import { readFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
-import { chromiumArgs, findChromium } from '../tests/e2e/chromium'
+import { chromiumLaunch } from '../tests/e2e/chromium'
 
 export const cpuSlowdown = 4
 export const network = { latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 }
@@ -48,7 +48,7 @@ export interface Run {
 }
 
 export async function launch(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
+  return chromium.launch(await chromiumLaunch())
 }
 
 function timeout<T>(promise: Promise<T>, target: Target, page: Page): Promise<T> {

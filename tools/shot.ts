@@ -2,11 +2,11 @@
 import { resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startServer } from '../backend/server'
-import { chromiumArgs, findChromium } from '../tests/e2e/chromium'
+import { chromiumLaunch } from '../tests/e2e/chromium'
 
 const [at = '', out = '/tmp/shot.png', token = ''] = process.argv.slice(2)
 const running = await startServer({ distDir: resolve(process.env.DIST ?? 'dist') })
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs })
+const browser = await chromium.launch(await chromiumLaunch())
 const context = await browser.newContext({
   viewport: { width: 375, height: 812 },
   deviceScaleFactor: 2,

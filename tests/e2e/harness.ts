@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { createBackend, type Backend } from '../../backend'
 import type { Seed } from '../../backend/state'
 import { startServer, type Running } from '../../backend/server'
-import { chromiumArgs, findChromium } from './chromium'
+import { chromiumLaunch } from './chromium'
 
 /** WGS-84 position the browser reports (West Lake, Hangzhou). */
 export const position = { latitude: 30.2741, longitude: 120.1551 }
@@ -37,7 +37,7 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
   const pageErrors: string[] = []
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true })
+    browser = await chromium.launch(await chromiumLaunch())
   })
   afterAll(async () => {
     await browser?.close()
