@@ -60,6 +60,7 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
       geolocation: position,
       permissions: options.geolocation === false ? [] : ['geolocation'],
     })
+    await h.context.addInitScript(watchToasts)
     h.page = await h.context.newPage()
     h.page.on('console', (msg) => h.consoleLines.push(msg.text()))
     h.page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)))
@@ -99,10 +100,18 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
     secrets.push(text)
     return text
   }
+  // Vant keeps one toast and, with the clock held, an earlier one stays on screen: wait for a toast
+  // shown since the last read, or a moment for one that repeats the text already shown.
   h.toastText = async () => {
+    await expect
+      .poll(() => h.page.evaluate(() => window.__toasts.shown > window.__toasts.read), { timeout: 1500 })
+      .toBe(true)
+      .catch(() => {})
     const toast = h.page.locator('.van-toast:visible').last()
     await toast.waitFor()
-    return (await toast.innerText()).trim()
+    const text = (await toast.innerText()).trim()
+    await h.page.evaluate(() => (window.__toasts.read = window.__toasts.shown))
+    return text
   }
   h.stored = async (key) =>
     h.page.evaluate((k) => {
@@ -115,6 +124,24 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
       }
     }, key)
   return h
+}
+
+declare global {
+  interface Window {
+    __toasts: { shown: number; read: number }
+  }
+}
+
+/** Runs in the page before its scripts: counts every toast put on screen, also a changed text. */
+function watchToasts(): void {
+  window.__toasts = { shown: 0, read: 0 }
+  let last = ''
+  new MutationObserver(() => {
+    const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
+    const now = toasts.length ? toasts[toasts.length - 1].innerText.trim() : ''
+    if (now && now !== last) window.__toasts.shown++
+    last = now
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
 }
 
 /** The visible page's root element ("am I on top"). */
