@@ -4,3 +4,28 @@ export function maskMobile(text: string | null | undefined): string {
   if (!value) return ''
   return `${value.slice(0, 3)}****${value.slice(-4)}`
 }
+
+/** The signed-in account as a page shows it (the stored record itself is never rewritten). */
+export interface AccountView {
+  mobile: string
+  username: string
+  /** full address of the head picture, or '' */
+  avatar: string
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
+
+/**
+ * The stored account record as shown: the mobile always masked; the name masked the same way
+ * only when it is the mobile (compared as text, so 13800000000 and "13800000000" match).
+ */
+export function maskAccount(record: unknown): AccountView {
+  const r = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
+  const mobile = textOf(r.mobile)
+  const username = textOf(r.username)
+  return {
+    mobile: maskMobile(mobile),
+    username: username !== '' && username === mobile ? maskMobile(username) : username,
+    avatar: textOf(r.avatar),
+  }
+}

@@ -1,0 +1,53 @@
+// The account header shared by the my tab and the mall's member page: the masked account,
+// the mall points and balance, and the sign-in question when no login token is stored.
+import { ref } from 'vue'
+import { modal, push, toast, useIsTop } from '@/shell'
+import { storage } from '@/platform/storage'
+import { mallgetmyPoints } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
+import { maskAccount, type AccountView } from '@/utils/mask'
+
+export interface PointsView {
+  points: number | string
+  balance: number | string
+}
+
+export function useAccountHeader() {
+  const userInfo = ref<AccountView>(maskAccount(null))
+  // Shown exactly as the server sends them; empty until the first answer with code 200.
+  const pointsBalance = ref<PointsView>({ points: '', balance: '' })
+  const isTop = useIsTop()
+  let asked = 0
+
+  /** Sends the points request; only the latest answer with code 200 replaces the values. */
+  async function loadPoints(): Promise<void> {
+    const id = ++asked
+    let answer
+    try {
+      answer = await mallgetmyPoints()
+    } catch (error) {
+      if (id === asked) toast(errorText(error), { icon: 'none', duration: 2000 })
+      return
+    }
+    const data = answer.data
+    if (id !== asked || answer.code !== 200 || !data || typeof data !== 'object') return
+    pointsBalance.value = { points: data.points ?? '', balance: data.balance ?? '' }
+  }
+
+  /** Reads the stored account afresh. */
+  function readAccount(): void {
+    userInfo.value = maskAccount(storage.getSync('businessInfo'))
+  }
+
+  /** Without a stored login token, asks the user to sign in; either button opens the login page. */
+  async function askSignIn(): Promise<void> {
+    const token = await storage.get('token').catch(() => '')
+    if (token) return
+    await modal({ title: '请登录', content: '您还未登录' })
+    // The request layer may have relaunched the login page meanwhile (its answer to a request
+    // without a token); a page that has left the top must not stack a second one.
+    if (isTop.value) push('/pages/login/index')
+  }
+
+  return { userInfo, pointsBalance, loadPoints, readAccount, askSignIn }
+}

@@ -1,0 +1,53 @@
+// The my tab: at every show the points, the stored account, the best rank and the sign-in check,
+// in that order; the two requests run side by side and the latest answer of each wins.
+import { ref } from 'vue'
+import { onShow, push, toast } from '@/shell'
+import { config } from '@/config'
+import { makePhoneCall } from '@/platform/dialer'
+import { myGreaterRank } from '@/utils/api'
+import { useAccountHeader } from './use-account-header'
+import { entryAction } from './my-entries'
+
+export interface BestRank {
+  rank: number | string
+  showName: string
+}
+
+export function useMy() {
+  const header = useAccountHeader()
+  const myrank = ref<BestRank | null>(null)
+  let asked = 0
+
+  async function loadRank(): Promise<void> {
+    const id = ++asked
+    let answer
+    try {
+      answer = await myGreaterRank()
+    } catch {
+      return // the request layer has said why
+    }
+    if (id !== asked) return
+    if (answer.code !== 200) {
+      toast(String(answer.msg ?? ''), { icon: 'none' })
+      return
+    }
+    const data = answer.data
+    myrank.value = data && typeof data === 'object' ? { rank: data.rank ?? '', showName: String(data.showName ?? '') } : null
+  }
+
+  function skipMethod(code: unknown): void {
+    const action = entryAction(code)
+    if (!action) return
+    if ('dial' in action) makePhoneCall(config.servicePhone)
+    else push(action.push)
+  }
+
+  onShow(() => {
+    void header.loadPoints()
+    header.readAccount()
+    void loadRank()
+    void header.askSignIn()
+  })
+
+  return { ...header, myrank, skipMethod }
+}
