@@ -14,7 +14,7 @@
 import { registerPlugin } from '@capacitor/core'
 import { buildUrl, push } from '@/shell'
 import { updatePagePath } from '@/shell/pages'
-import type { EditionInfo } from '@/utils/types'
+import type { EditionInfo } from '@/api/account'
 import { openUrl } from './open-url'
 
 export interface AppUpdaterPlugin {

@@ -7,7 +7,7 @@ import { config } from '@/config'
 import { appInfo } from '@/platform/app-info'
 import { fileOf } from '@/platform/local-files'
 import { getText, storage } from '@/platform/storage'
-import type { Envelope } from './types'
+import type { Envelope } from '@/api/common'
 
 export interface RequestDeps {
   relaunch(url: string): unknown

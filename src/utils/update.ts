@@ -9,7 +9,7 @@ import { storage } from '@/platform/storage'
 import { installSilently, isHttpsAddress, openUpdatePage } from '@/platform/updater'
 import { checkUpdateApps, staffCheckUpdateApps } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
-import type { EditionInfo } from '@/utils/types'
+import type { EditionInfo } from '@/api/account'
 
 export const UPDATE_PATH = '/index/checkUpdateApp'
 

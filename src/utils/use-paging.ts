@@ -4,7 +4,7 @@
 import { getCurrentInstance, ref, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
-import type { Envelope, RecordPage } from '@/utils/types'
+import type { Envelope, RecordPage } from '@/api/common'
 
 export type LoadStatus = 'more' | 'loading' | 'nomore'
 

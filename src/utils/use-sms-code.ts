@@ -18,7 +18,7 @@
 // `ask` resolves with the answer that completed, or null (skipped or rejected); the page shows
 // its own toasts from it.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import type { Envelope } from '@/utils/types'
+import type { Envelope } from '@/api/common'
 
 export interface SmsCodeOptions {
   variant?: 'afterAnswer' | 'atOnce'

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HallOrder } from '@/utils/types'
+import type { HallOrder } from '@/api/orders'
 
 const shell = vi.hoisted(() => ({ toast: vi.fn(), relaunch: vi.fn() }))
 const api = vi.hoisted(() => ({ getCanDevice: vi.fn(), receivingOrder: vi.fn() }))

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderFamily, StepFields } from '@/pages/order/families'
 import { labelCard } from '@/pages/order/order-rows'
 import { useWorkStep } from '@/pages/order/use-work-step'
-import type { Envelope, OrderListItem, WorkStepResult } from '@/utils/types'
+import type { Envelope } from '@/api/common'
+import type { OrderListItem, WorkStepResult } from '@/api/orders'
 
 const shell = vi.hoisted(() => ({
   modal: vi.fn(async () => ({ confirm: true, cancel: false })),

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { Envelope, UploadResult } from '@/utils/types'
+import type { Envelope, UploadResult } from '@/api/common'
 
 const fakes = vi.hoisted(() => {
   const uploads: { path: string; resolve(a: unknown): void }[] = []

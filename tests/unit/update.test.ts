@@ -15,7 +15,7 @@ import { setOpenUrl } from '@/platform/open-url'
 import { storage } from '@/platform/storage'
 import { setUpdater } from '@/platform/updater'
 import { decideUpdate, rgx } from '@/utils/update'
-import type { EditionInfo } from '@/utils/types'
+import type { EditionInfo } from '@/api/account'
 
 const edition = (over: Partial<EditionInfo> = {}): EditionInfo => ({
   edition_number: 161,

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { pageEntryKey } from '@/shell/keys'
 import type { PageEntry } from '@/shell/navigation'
-import type { Envelope, RecordPage } from '@/utils/types'
+import type { Envelope, RecordPage } from '@/api/common'
 
 const shell = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
 vi.mock('@/shell', () => shell)

@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { getCanDevice, receivingOrder } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
-import type { HallOrder } from '@/utils/types'
+import type { HallOrder } from '@/api/orders'
 
 export interface CarRow {
   id?: number

@@ -7,7 +7,7 @@ import { getLocation } from '@/platform/location'
 import { getFultureOrder, getList } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { splitRegion } from '@/utils/region'
-import type { HallOrder } from '@/utils/types'
+import type { HallOrder } from '@/api/orders'
 import { usePaging } from '@/utils/use-paging'
 import { defaultPosition, typeGroups, type TypeGroup } from './hall'
 

@@ -1,5 +1,5 @@
 // The labelled rows of the four order-detail pages, in order, with their show/hide rules.
-import type { WorkOrderDetail } from '@/utils/types'
+import type { WorkOrderDetail } from '@/api/orders'
 
 export interface DetailRow {
   label: string

@@ -6,7 +6,7 @@ import { onLoad, toast } from '@/shell'
 import { getLocation, type LonLat } from '@/platform/location'
 import { orderInfo, staffOrderInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
-import type { OrderTimeStep, WorkOrderDetail } from '@/utils/types'
+import type { OrderTimeStep, WorkOrderDetail } from '@/api/orders'
 import { coordinate, detailRows, finishPhotos } from './detail-rows'
 
 export interface DetailOptions {

@@ -1,5 +1,5 @@
 // How a message row looks, by its read state.
-import type { MessageItem } from '@/utils/types'
+import type { MessageItem } from '@/api/orders'
 
 export const isUnread = (m: MessageItem): boolean => Number(m.is_reader) === 0
 

@@ -3,7 +3,7 @@ import { ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, toast } from '@/shell'
 import { clearNoReader, getMessageList, rmReader } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
-import type { MessageItem } from '@/utils/types'
+import type { MessageItem } from '@/api/orders'
 import { usePaging } from '@/utils/use-paging'
 import { isUnread } from './message-rules'
 

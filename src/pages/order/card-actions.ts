@@ -3,7 +3,7 @@ import { buildUrl, modal, push, toast } from '@/shell'
 import { makePhoneCall } from '@/platform/dialer'
 import { rmOrder } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
-import type { OrderListItem } from '@/utils/types'
+import type { OrderListItem } from '@/api/orders'
 import { detailUrl, type CardVariant } from './order-rows'
 
 export function openDetail(item: OrderListItem, variant: CardVariant): void {

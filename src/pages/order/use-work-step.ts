@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { modal, toast } from '@/shell'
 import { getLocation } from '@/platform/location'
 import { errorText } from '@/utils/error-text'
-import type { OrderListItem } from '@/utils/types'
+import type { OrderListItem } from '@/api/orders'
 import type { OrderFamily } from './families'
 import { textsAfterStep } from './order-rows'
 

@@ -1,6 +1,6 @@
 // The profile form and its show rules, filled from the account as the server holds it.
 import { config } from '@/config'
-import type { UserProfile } from '@/utils/types'
+import type { UserProfile } from '@/api/account'
 
 /** The head picture shown (and sent) while the account has none. */
 export const DEFAULT_AVATAR = '../../static/header.png'

@@ -1,0 +1,76 @@
+// The points mall (on the host root): categories, products, orders and their payment.
+import { $goodsRequest, JSON_TYPE, type Data } from '@/utils/request'
+import type { MaybePage, RecordPage, Reply } from './common'
+
+export interface Category {
+  id: number
+  name: string
+  icon: string
+}
+
+export interface ProductSummary {
+  id: number
+  name: string
+  mainCover: string
+  soldNum: number
+  priceInfo: string
+}
+
+export interface Sku {
+  id: number
+  name: string
+  image: string
+  points: number
+  price: number | string
+  payInfo: { userPoints: number | string; userBalance: number | string }
+  [key: string]: unknown
+}
+
+export interface ProductInfo {
+  id: number
+  name: string
+  brief: string
+  price: number | string
+  points: number
+  detailImages: string[]
+  mainCover: string
+  images: string[]
+  soldNum: number
+  totalStocks: number
+  skuList: Sku[]
+}
+
+export interface MallAddress {
+  address: string
+  area: string
+  city: string
+  mobile: string
+  province: string
+  receiver: string
+}
+
+export interface MallOrderItem {
+  orderCode: string
+  /** -1 cancelled, 0 unpaid, 1 awaiting shipment, 2 shipped, 3 refunded */
+  status: number
+  isPayed: number
+  createTime: string
+  totalPoints: number
+  totalAmount: number | string
+  itemInfo: { productId: number; mainCover: string; productName: string; skuName: string; productCount: number }
+  [key: string]: unknown
+}
+
+export const mallgetCategoryList = (data?: Data): Reply<Category[]> => $goodsRequest('/shop/client/category/list', data, 'GET')
+export const mallgetBannerList = (data?: Data): Reply<string[]> => $goodsRequest('/shop/client/banner/list', data, 'GET')
+export const mallgetGoodsList = (data?: Data): Reply<MaybePage<ProductSummary>> => $goodsRequest('/shop/client/product/page', data, 'GET')
+export const mallgetproductSearch = (data?: Data): Reply<MaybePage<ProductSummary>> => $goodsRequest('/shop/client/product/search', data, 'GET')
+export const initPoints = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/points/initPoints', data, 'GET')
+export const productInfo = (data?: Data): Reply<ProductInfo> => $goodsRequest('/shop/client/product/info', data, 'GET')
+export const getSku = (data?: Data): Reply<Sku[]> => $goodsRequest('/shop/client/sku/listByProductId', data, 'GET')
+export const submit = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/submit', data, 'POST', JSON_TYPE)
+export const page = (data?: Data): Reply<RecordPage<MallOrderItem>> => $goodsRequest('/shop/client/order/page', data, 'GET')
+export const cancel = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/cancel', data)
+export const orderDelete = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/delete', data)
+export const checkPayType = (data?: Data): Reply<{ needOutPay: unknown }> => $goodsRequest('/shop/client/order/checkPayType', data, 'GET')
+export const payOrder = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/payOrder', data)

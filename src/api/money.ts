@@ -1,0 +1,72 @@
+// Payout accounts, withdrawals, settlements, compensations and the balance.
+import { $javaGet, $javaPost, type Data } from '@/utils/request'
+import type { RecordPage, Reply } from './common'
+
+export interface PayoutAccounts {
+  alipay: { truename: string }
+  wechat: { truename: string }
+}
+
+export interface SettlementItem {
+  ordercode: string
+  /** 0 not yet withdrawable, 1 withdrawable, 2 withdrawn */
+  check_withdrawal: number
+  checktime: number | string
+  deviceimg: string
+  typeName: string
+  future_name: string
+  childName: string
+  rulekm: string | number
+  rulekm_price: string | number
+  work_price: string | number
+  commission: string | number
+  workhours: string
+  future_price: string | number
+  true_price: string | number
+  work_address: string
+  [key: string]: unknown
+}
+
+export type CompensationItem = SettlementItem
+
+export interface WithdrawalItem {
+  order_code: string
+  createtime: string
+  is_receive: number
+  name: string
+  account: string
+  money: string | number
+  transfertime: string
+  type: string
+}
+
+export interface IncentiveItem {
+  rewardname: string
+  createtime: string
+  type: number
+  typename: string
+  truename: string
+  account: string
+  price: string | number
+  checkprice: string | number | null
+  trueprice: string | number | null
+  accounttype: string
+  remark: string
+}
+
+export interface BalanceMovement {
+  bizType: number
+  updateTime: string
+  userBalance?: string | number | null
+  balance: string | number
+}
+
+export const getAccount = (path: string, data?: Data): Reply<PayoutAccounts> => $javaGet(path, data)
+export const setAccount = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
+export const setWMoneyPassword = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
+/** "/pay/recoverWithdrawal" (recycling, with `code`) or "/pay/withdrawalByBalance" (balance, with `money`). */
+export const withdrawal = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
+export const orderSettleAccountslist = (path: string, data?: Data): Reply<RecordPage<SettlementItem>> => $javaGet(path, data)
+export const backOrderCompensate = (path: string, data?: Data): Reply<RecordPage<CompensationItem>> => $javaGet(path, data)
+export const detailed = (path: string, data?: Data): Reply<RecordPage<WithdrawalItem | IncentiveItem>> => $javaGet(path, data)
+export const getPointDetails = (data?: Data): Reply<{ info: BalanceMovement[] }> => $javaGet('/pointsChange/getPointDetails', data)
