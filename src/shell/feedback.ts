@@ -36,7 +36,7 @@ export interface ModalOptions {
 }
 
 export async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = '#2BBF8A' } = options
+  const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = 'var(--app-green)' } = options
   const open = showCancel ? showConfirmDialog : showDialog
   try {
     await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor })

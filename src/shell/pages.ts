@@ -17,8 +17,8 @@ export interface PageRow {
 export const globalWindow = {
   title: 'Tarvo通',
   titleColor: '#FFFFFF',
-  barColor: '#2BBF8A',
-  pullBackground: '#2BBF8A',
+  barColor: 'var(--app-green)',
+  pullBackground: 'var(--app-green)',
 }
 
 export const entryPath = 'pages/login/index'

@@ -68,7 +68,7 @@ export interface AuditState {
 
 const audits: Record<string, AuditState> = {
   0: { text: '工作人员审核中', color: '#ff8c00', showRemark: false },
-  1: { text: '审核通过', color: '#2bbf8a', showRemark: false },
+  1: { text: '审核通过', color: 'var(--app-green)', showRemark: false },
   2: { text: '审核未通过', color: '#e53935', showRemark: true },
 }
 
