@@ -4,7 +4,6 @@ import { Capacitor } from '@capacitor/core'
 import { Camera, MediaTypeSelection } from '@capacitor/camera'
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { actionSheet } from '@/shell'
 import { fileOf, registerFile } from './local-files'
 
 export type SizeType = 'original' | 'compressed'
@@ -73,15 +72,13 @@ export function setImagePicker(next: ImagePicker | null): void {
 
 const cancelled = () => new Error('chooseImage:fail cancel')
 
-/** Rejects when the user cancels. With both sources allowed, the user is asked which. */
+/**
+ * Picks from the first source allowed; rejects when the user cancels. Asking the user which
+ * source is left to the caller (`pickImage` in src/utils).
+ */
 export async function chooseImage(options: ChooseImageOptions = {}): Promise<ChosenImages> {
-  const { count = 9, sizeType = ['original', 'compressed'], sourceType = ['album', 'camera'] } = options
-  let source: SourceType = sourceType[0] ?? 'album'
-  if (sourceType.includes('album') && sourceType.includes('camera')) {
-    const index = await actionSheet(['拍照', '从相册选择'])
-    if (index === null) throw cancelled()
-    source = index === 0 ? 'camera' : 'album'
-  }
+  const { count = 9, sizeType = ['original', 'compressed'], sourceType = ['album'] } = options
+  const source: SourceType = sourceType[0] ?? 'album'
   const blobs = (await picker(source, count)).slice(0, Math.max(1, count))
   if (!blobs.length) throw cancelled()
   // Compressed only when the caller does not take the original.

@@ -1,4 +1,4 @@
-// The app-update component: installing a package in place and its own update page.
+// The app-update component: installing a package in place or handing it to the system.
 //
 // On the phone the native shell provides the Capacitor plugin "AppUpdater":
 //   installResource({ url: string }): Promise<void>
@@ -12,10 +12,14 @@
 // In the browser a silent install only records the call; a whole package opens its address
 // in a new window, where the browser downloads it.
 import { registerPlugin } from '@capacitor/core'
-import { buildUrl, push } from '@/shell'
-import { updatePagePath } from '@/shell/pages'
-import type { EditionInfo } from '@/api/account'
 import { openUrl } from './open-url'
+
+/** What an install needs of an edition record. */
+export interface EditionPackage {
+  edition_url: unknown
+  /** 1 a resource package, installed in place; else a whole package */
+  package_type: unknown
+}
 
 export interface AppUpdaterPlugin {
   installResource(options: { url: string }): Promise<void>
@@ -63,15 +67,10 @@ export function installSilently(url: string): Promise<void> {
 }
 
 /** Installs the edition the update page shows: a resource package in place, else the whole package. */
-export function installEdition(info: EditionInfo): Promise<void> {
+export function installEdition(info: EditionPackage): Promise<void> {
   const url = info.edition_url
   if (!isHttpsAddress(url)) return refuse(String(url))
   return Number(info.package_type) === 1 ? impl().installResource({ url }) : impl().installPackage({ url })
-}
-
-/** Opens the update component's page with the edition record. */
-export function openUpdatePage(info: EditionInfo): void {
-  push(buildUrl(updatePagePath, { obj: JSON.stringify(info) }))
 }
 
 /** Tests replace the updater here; null restores the platform's own. */

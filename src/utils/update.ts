@@ -2,11 +2,12 @@
 // resource package silently, opens the update page (Android) or offers the App Store (iOS).
 // The version page runs it on demand (`manual`), the order hall and the staff channel's order
 // list each time they load.
-import { modal, toast } from '@/shell'
+import { buildUrl, modal, push, toast } from '@/shell'
+import { updatePagePath } from '@/shell/pages'
 import { appInfo } from '@/platform/app-info'
 import { openUrl } from '@/platform/open-url'
 import { storage } from '@/platform/storage'
-import { installSilently, isHttpsAddress, openUpdatePage } from '@/platform/updater'
+import { installSilently, isHttpsAddress } from '@/platform/updater'
 import { checkUpdateApps, staffCheckUpdateApps } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import type { EditionInfo } from '@/api/account'
@@ -37,6 +38,11 @@ export interface UpdateOptions {
   staff?: boolean
   /** run from the version page: "已是最新版本" is shown, rejections with the error icon */
   manual?: boolean
+}
+
+/** Opens the update component's page with the edition record. */
+export function openUpdatePage(info: EditionInfo): void {
+  push(buildUrl(updatePagePath, { obj: JSON.stringify(info) }))
 }
 
 export async function rgx(options: UpdateOptions = {}): Promise<void> {

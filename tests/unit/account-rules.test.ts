@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { addressFromEncoded, addressFromJson, webAddress } from '@/pages/common/web-address'
-import { auditState, formFromProfile, relativePath, savedRecord } from '@/pages/user/profile-form'
+import { auditState, formFromProfile, savedRecord } from '@/pages/user/profile-form'
+import { relativePath } from '@/utils/image-path'
 import { withNewMobile } from '@/pages/user/use-changemobile'
 import { config } from '@/config'
 

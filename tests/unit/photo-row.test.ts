@@ -17,7 +17,8 @@ const fakes = vi.hoisted(() => {
     previewImage: vi.fn(),
   }
 })
-vi.mock('@/platform/images', () => ({ chooseImage: fakes.chooseImage, previewImage: fakes.previewImage }))
+vi.mock('@/platform/images', () => ({ previewImage: fakes.previewImage }))
+vi.mock('@/utils/pick-image', () => ({ pickImage: fakes.chooseImage }))
 vi.mock('@/utils/api', () => ({ uploadFileInfo: fakes.uploadFileInfo }))
 vi.mock('@/shell', () => ({ modal: fakes.modal }))
 

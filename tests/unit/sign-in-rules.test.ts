@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 
 import { resetProblem } from '@/pages/login/use-forget'
-import { tooLarge } from '@/pages/login/use-register'
+import { licenceLimitMb } from '@/pages/login/use-register'
+import { overLimit } from '@/utils/use-picture-upload'
 
 describe('the licence picture limit', () => {
   it.each([
@@ -9,7 +10,7 @@ describe('the licence picture limit', () => {
     [3 * 1024 * 1024 + 1, true],
     [1024, false],
   ])('%i bytes too large: %s', (size, refused) => {
-    expect(tooLarge(size)).toBe(refused)
+    expect(overLimit(size, licenceLimitMb)).toBe(refused)
   })
 })
 

@@ -3,19 +3,16 @@ import { reactive, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { getLocation } from '@/platform/location'
 import { reverseGeocode } from '@/platform/geocoder'
-import { chooseImage } from '@/platform/images'
 import { storage } from '@/platform/storage'
-import { getMsgCode, register, uploadFileInfo } from '@/utils/api'
+import { getMsgCode, register } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { lengthRule, mobilePattern, mobileRule, requiredRule } from '@/utils/mobile'
 import { splitRegion } from '@/utils/region'
+import { usePictureUpload } from '@/utils/use-picture-upload'
 import { useSmsCode } from '@/utils/use-sms-code'
 import { passwordRules } from './use-sign-in'
 
 export const licenceLimitMb = 3
-
-/** True when a file of `size` bytes is over the licence picture's limit. */
-export const tooLarge = (size: number) => size / 1024 / 1024 > licenceLimitMb
 
 export const registerRules = {
   usertype: [requiredRule('请选择账号类型')],
@@ -46,6 +43,7 @@ export function useRegister() {
   const imgBusinessSee = ref(false)
   const deleteImgBusinessimg = ref(false)
   const code = useSmsCode()
+  const licence = usePictureUpload({ limitMb: licenceLimitMb })
 
   async function locate(): Promise<void> {
     let pos
@@ -71,26 +69,12 @@ export function useRegister() {
   }
 
   async function chooseLicence(): Promise<void> {
-    let file
-    try {
-      file = (await chooseImage({ count: 1, sourceType: ['album', 'camera'] })).tempFiles[0]
-    } catch {
-      return
-    }
-    if (!file) return
-    if (tooLarge(file.size)) {
-      failure('上传文件不能超过3MB')
-      return
-    }
-    try {
-      const answer = await uploadFileInfo('/business/upload', file.path, 'image')
-      if (answer.code !== 200) return
-      formData.businessimg = answer.data.fullurl
-      formData.businessimgurl = answer.data.url
-      deleteImgBusinessimg.value = true
-    } catch (error) {
-      failure(errorText(error))
-    }
+    const picture = await licence.upload()
+    if (!picture) return
+    // The server takes this form's two fields the other way round from the profile's.
+    formData.businessimg = picture.fullurl
+    formData.businessimgurl = picture.url
+    deleteImgBusinessimg.value = true
   }
 
   function deleteLicence(): void {

@@ -1,6 +1,7 @@
 // The profile form and its show rules, filled from the account as the server holds it.
 import { config } from '@/config'
 import type { UserProfile } from '@/api/account'
+import { relativePath } from '@/utils/image-path'
 
 /** The head picture shown (and sent) while the account has none. */
 export const DEFAULT_AVATAR = '../../static/header.png'
@@ -32,14 +33,6 @@ export const emptyProfileForm = (): ProfileForm => ({
   avatar: '',
   avatarurl: DEFAULT_AVATAR,
 })
-
-/**
- * The relative path of a full address under `imageBaseUrl`. An address from anywhere else is
- * kept whole: cutting a fixed length from it would send the server a broken path.
- */
-export function relativePath(full: string, base = config.imageBaseUrl): string {
-  return base && full.startsWith(base) ? full.slice(base.length) : full
-}
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 

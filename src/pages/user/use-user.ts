@@ -1,10 +1,10 @@
 // The profile page: loads the account afresh, uploads the two pictures and saves the form.
 import { reactive, ref } from 'vue'
 import { buildUrl, onLoad, push, relaunch, toast } from '@/shell'
-import { chooseImage, compressImage } from '@/platform/images'
 import { storage } from '@/platform/storage'
-import { getUserInfo, updateUserInfo, uploadFileInfo } from '@/utils/api'
+import { getUserInfo, updateUserInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { usePictureUpload } from '@/utils/use-picture-upload'
 import { auditState, DEFAULT_AVATAR, emptyProfileForm, formFromProfile, isCompany, savedRecord, type AuditState } from './profile-form'
 
 export function useUser(validate: () => Promise<unknown>) {
@@ -16,6 +16,7 @@ export function useUser(validate: () => Promise<unknown>) {
   const audit = ref<AuditState>(auditState(''))
   const remark = ref('')
   const btnFlag = ref(false)
+  const picture = usePictureUpload({ quality: 50, errorIcon: 'none' })
 
   async function load(): Promise<void> {
     let answer
@@ -43,27 +44,16 @@ export function useUser(validate: () => Promise<unknown>) {
   }
 
   async function pick(which: 'licence' | 'avatar'): Promise<void> {
-    let chosen
-    try {
-      chosen = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
-    } catch {
-      return // the user backed out
-    }
-    try {
-      const path = await compressImage(chosen.tempFilePaths[0], 50)
-      const answer = await uploadFileInfo('/business/upload', path, 'image')
-      if (answer.code !== 200) return
-      if (which === 'licence') {
-        form.businessimg = answer.data.url
-        form.businessimgurl = answer.data.fullurl
-        deleteImgBusiness.value = true
-      } else {
-        form.avatar = answer.data.url
-        form.avatarurl = answer.data.fullurl
-        deleteAvaBusiness.value = true
-      }
-    } catch (error) {
-      toast(errorText(error), { icon: 'none', duration: 2000 })
+    const uploaded = await picture.upload()
+    if (!uploaded) return
+    if (which === 'licence') {
+      form.businessimg = uploaded.url
+      form.businessimgurl = uploaded.fullurl
+      deleteImgBusiness.value = true
+    } else {
+      form.avatar = uploaded.url
+      form.avatarurl = uploaded.fullurl
+      deleteAvaBusiness.value = true
     }
   }
 
