@@ -6,7 +6,7 @@ import type { ToastOptions } from '@/shell/feedback'
 import { config } from '@/config'
 import { appInfo } from '@/platform/app-info'
 import { fileOf } from '@/platform/local-files'
-import { getText, storage } from '@/platform/storage'
+import { expireLogin, loginToken } from '@/platform/session'
 import type { Envelope } from '@/api/common'
 
 export interface RequestDeps {
@@ -168,7 +168,7 @@ function asFailure(error: unknown, what: 'request' | 'uploadFile'): NetworkFailu
 function send<T>(call: Call): Promise<Envelope<T>> {
   const headers: Record<string, string> = { 'content-type': call.contentType, ...commonHeaders() }
   // Read at every call, so a sign-in or sign-out takes effect on the next request.
-  if (call.token) headers.token = getText('token')
+  if (call.token) headers.token = loginToken()
   if (call.staff) headers.loginstaff = 'staffyes'
   let body: string | undefined
   if (call.method !== 'GET') {
@@ -192,8 +192,7 @@ function send<T>(call: Call): Promise<Envelope<T>> {
       if (call.token) {
         if (code === 200) return resolve(envelope)
         if (code === call.expiredCode) {
-          storage.remove('token')
-          storage.remove('businessInfo')
+          expireLogin()
           requestDeps().relaunch(LOGIN_PAGE)
           return
         }

@@ -6,7 +6,7 @@ import { buildUrl, modal, push, toast } from '@/shell'
 import { updatePagePath } from '@/shell/pages'
 import { appInfo } from '@/platform/app-info'
 import { openUrl } from '@/platform/open-url'
-import { storage } from '@/platform/storage'
+import { hasLoginToken } from '@/platform/session'
 import { installSilently, isHttpsAddress } from '@/platform/updater'
 import { checkUpdateApps, staffCheckUpdateApps } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
@@ -48,7 +48,7 @@ export function openUpdatePage(info: EditionInfo): void {
 export async function rgx(options: UpdateOptions = {}): Promise<void> {
   const { staff = false, manual = false } = options
   try {
-    await storage.get('token')
+    await hasLoginToken()
   } catch {
     return
   }

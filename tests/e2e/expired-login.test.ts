@@ -21,8 +21,16 @@ describe('an expired login', () => {
     expect(t.backend.requests('/business/order/getMyOrderList')).toHaveLength(1)
     expect(await t.stored('token')).toBeUndefined()
     expect(await t.stored('businessInfo')).toBeUndefined()
-    expect(await t.stored('staffInfo')).toEqual(signedIn.staffInfo)
+    expect(await t.stored('staffInfo')).toBeUndefined()
     expect(await t.page.locator('.van-toast:visible').count()).toBe(0)
+  })
+
+  it("answered to the staff channel's order list leaves no copy of the staff token behind", async () => {
+    t.backend.setNext('/business/stafforder/getMyOrderList', { code: 300, msg: '登录已过期' })
+    await t.open({ at: 'pages/homeVq/ygtdddy', store: { token: 'staff-token-9', staffInfo: signedIn.staffInfo } })
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/login/index'])
+    expect(await t.stored('token')).toBeUndefined()
+    expect(await t.stored('staffInfo')).toBeUndefined()
   })
 
   it('with a token the stand-in does not know, the order hall ends on the login page too', async () => {

@@ -34,7 +34,7 @@ beforeEach(() => {
   toast = vi.fn<RequestDeps['toast']>()
   relaunch = vi.fn<RequestDeps['relaunch']>()
   installRequest({ relaunch, toast })
-  store = memoryStorage({ ...login })
+  store = memoryStorage({ ...login, selectedIndex: 1 })
 })
 
 afterEach(() => {
@@ -86,10 +86,10 @@ describe('token family', () => {
       loginKept()
     })
 
-    it(`code ${expired} ends the login: token and businessInfo go, staffInfo stays, no toast, never settles`, async () => {
+    it(`code ${expired} ends the login: no token stays behind, not even a record's copy; no toast, never settles`, async () => {
       backend.setNext(path, { code: expired, msg: '登录过期' })
       expect(await outcome(call())).toBe('pending')
-      expect([...store.keys()]).toEqual(['staffInfo'])
+      expect([...store.keys()]).toEqual(['selectedIndex'])
       expect(relaunch).toHaveBeenCalledWith('/pages/login/index')
       expect(toast).not.toHaveBeenCalled()
     })

@@ -1,7 +1,7 @@
 // The staff home: the hall's list by type tab, without kind, search, advert or update check.
 import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, relaunch } from '@/shell'
-import { storage } from '@/platform/storage'
+import { saveSelectedIndex } from '@/platform/session'
 import { useAccept } from './use-accept'
 import { useHallList } from './use-hall-list'
 
@@ -21,7 +21,7 @@ export function useStaffHome() {
 
   // Neither staff page is a tab of the page table, so the bar moves by relaunching the other one.
   function switchBar(index: number): void {
-    storage.set('selectedIndex', index)
+    saveSelectedIndex(index)
     if (index === selectedIndex.value) return
     relaunch(`/${staffBar[index].target}`)
   }

@@ -1,7 +1,7 @@
 // The staff channel's order list: the orders allocated to the signed-in staff member, worked
 // through the staff endpoints, and the staff member's log-out.
 import { modal, onHide, onLoad, onShow, relaunch, toast } from '@/shell'
-import { storage } from '@/platform/storage'
+import { staffLogOut } from '@/platform/session'
 import { loginout } from '@/utils/api'
 import { rgx } from '@/utils/update'
 import { staffOrders } from '@/pages/order/families'
@@ -22,8 +22,7 @@ export async function staffLogout(): Promise<void> {
     return
   }
   if (res.code === 200) {
-    storage.remove('token')
-    storage.remove('staffInfo')
+    staffLogOut()
     relaunch('/pages/login/index')
   }
   toast(res.msg, { icon: 'none', duration: 1000 })

@@ -3,7 +3,7 @@ import { reactive, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { getLocation } from '@/platform/location'
 import { reverseGeocode } from '@/platform/geocoder'
-import { storage } from '@/platform/storage'
+import { signInRegistered } from '@/platform/session'
 import { getMsgCode, register } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { lengthRule, mobilePattern, mobileRule, requiredRule } from '@/utils/mobile'
@@ -101,8 +101,7 @@ export function useRegister() {
       const answer = await register('/business/register', form)
       if (answer.code !== 200) return
       btnChange.value = true
-      storage.set('businessInfo', answer.data)
-      storage.set('token', answer.data?.token ?? '')
+      signInRegistered(answer.data)
       toast('注册成功', { icon: 'success' })
       setTimeout(() => relaunch('/pages/homeVq/homeVqIndex'), 2000)
     } catch (error) {

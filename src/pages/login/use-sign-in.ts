@@ -1,16 +1,16 @@
 // Sign-in of both channels: the owner's login page and the staff channel's.
 import { reactive, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
-import { storage } from '@/platform/storage'
+import { signIn, type SignInChannel } from '@/platform/session'
 import { login, staffLogin } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { lengthRule, mobileRule, requiredRule } from '@/utils/mobile'
 
-export type Channel = 'owner' | 'staff'
+export type Channel = SignInChannel
 
 const channels = {
-  owner: { send: login, path: '/business/login', type: 2, recordKey: 'businessInfo', landing: '/pages/homeVq/homeVqIndex' },
-  staff: { send: staffLogin, path: '/staff/login', type: 4, recordKey: 'staffInfo', landing: '/pages/homeVq/ygtdddy' },
+  owner: { send: login, path: '/business/login', type: 2, landing: '/pages/homeVq/homeVqIndex' },
+  staff: { send: staffLogin, path: '/staff/login', type: 4, landing: '/pages/homeVq/ygtdddy' },
 } as const
 
 export const passwordRules = [requiredRule('请填写密码'), lengthRule('密码', 6, 20)]
@@ -27,8 +27,7 @@ export function useSignIn(channel: Channel) {
       const answer = await c.send(c.path, { mobile: formData.mobile, password: formData.password, type: c.type })
       if (answer.code !== 200) return
       btnChange.value = true
-      storage.set(c.recordKey, answer.data)
-      storage.set('token', answer.data?.token ?? '')
+      signIn(channel, answer.data)
       toast('登录成功', { icon: 'success' })
       setTimeout(() => relaunch(c.landing), 2000)
     } catch (error) {

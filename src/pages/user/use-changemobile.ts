@@ -1,7 +1,7 @@
 // The mobile change: a code to the old number, a code to the new one, then the change.
 import { reactive, ref } from 'vue'
 import { onLoad, onShow, relaunch, toast } from '@/shell'
-import { storage } from '@/platform/storage'
+import { accountRecord, hasLoginToken, saveAccount } from '@/platform/session'
 import { getMsgCode, updateMobile } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { mobilePattern, mobileRule } from '@/utils/mobile'
@@ -24,7 +24,7 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
     oldMobile.value = query.mobile ?? ''
   })
   onShow(() => {
-    storage.get('token').catch(() => relaunch('/pages/login/index'))
+    hasLoginToken().catch(() => relaunch('/pages/login/index'))
   })
 
   function askOldCode(): void {
@@ -52,8 +52,8 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
     }
     if (answer.code !== 200) return
     // The server has the new number; a missing local record must not turn that into a failure.
-    const record = withNewMobile(storage.getSync('businessInfo'), form.mobile)
-    if (record) storage.set('businessInfo', record)
+    const record = withNewMobile(accountRecord(), form.mobile)
+    if (record) saveAccount(record)
     toast('修改成功', { icon: 'success' })
     setTimeout(() => relaunch('/pages/user/user'), 2000)
   }

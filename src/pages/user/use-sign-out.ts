@@ -1,6 +1,6 @@
 // Log-out and account deletion from the settings page.
 import { relaunch, modal, toast } from '@/shell'
-import { storage } from '@/platform/storage'
+import { deleteAccount, signOut } from '@/platform/session'
 import { logOff as sendLogOff, loginOut as sendLoginOut } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 
@@ -17,9 +17,7 @@ export function useSignOut() {
       toast(answer.msg, { icon: 'error', duration: 2000 })
       return
     }
-    // Only the owner's sign-in goes; other records (the staff channel's, settings) stay.
-    storage.remove('token')
-    storage.remove('businessInfo')
+    signOut()
     toast('退出成功', { icon: 'success', duration: 2000 })
     relaunch(LOGIN)
   }
@@ -38,7 +36,7 @@ export function useSignOut() {
       return
     }
     if (answer.code !== 200) return
-    storage.clear()
+    deleteAccount()
     toast(answer.msg, { icon: 'error', duration: 1500 })
     setTimeout(() => relaunch(LOGIN), 2000)
   }

@@ -1,7 +1,7 @@
 // The profile page: loads the account afresh, uploads the two pictures and saves the form.
 import { reactive, ref } from 'vue'
 import { buildUrl, onLoad, push, relaunch, toast } from '@/shell'
-import { storage } from '@/platform/storage'
+import { saveAccount } from '@/platform/session'
 import { getUserInfo, updateUserInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { usePictureUpload } from '@/utils/use-picture-upload'
@@ -95,7 +95,7 @@ export function useUser(validate: () => Promise<unknown>) {
       btnFlag.value = false
       return
     }
-    if (answer.data && typeof answer.data === 'object') storage.set('businessInfo', savedRecord(answer.data))
+    if (answer.data && typeof answer.data === 'object') saveAccount(savedRecord(answer.data))
     toast('保存成功', { icon: 'success' })
     // The button stays disabled until the relaunch.
     setTimeout(() => relaunch('/pages/user/my'), 2000)
