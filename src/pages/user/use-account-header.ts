@@ -2,7 +2,7 @@
 // the mall points and balance, and the sign-in question when no login token is stored.
 import { ref } from 'vue'
 import { modal, push, toast, useIsTop } from '@/shell'
-import { storage } from '@/platform/storage'
+import { accountRecord, loginToken } from '@/platform/session'
 import { mallgetmyPoints } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount, type AccountView } from '@/utils/mask'
@@ -36,13 +36,12 @@ export function useAccountHeader() {
 
   /** Reads the stored account afresh. */
   function readAccount(): void {
-    userInfo.value = maskAccount(storage.getSync('businessInfo'))
+    userInfo.value = maskAccount(accountRecord())
   }
 
   /** Without a stored login token, asks the user to sign in; either button opens the login page. */
   async function askSignIn(): Promise<void> {
-    const token = await storage.get('token').catch(() => '')
-    if (token) return
+    if (loginToken()) return
     await modal({ title: '请登录', content: '您还未登录' })
     // The request layer may have relaunched the login page meanwhile (its answer to a request
     // without a token); a page that has left the top must not stack a second one.
