@@ -1,10 +1,14 @@
 // The stand-in back end: answers the app's endpoints from in-memory state, logs what it
 // received, and lets a test set the next answer of a path.
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
+import { fail } from './envelope'
 import { parseRequest, type ParsedRequest } from './parsed'
 import type { Env } from './env'
 import { routes } from './routes'
+import { refuse } from './routes/kit'
 import { createState, secretsOf, type Seed, type State } from './state'
+import { testControls } from './test-controls'
 
 export type { ParsedRequest } from './parsed'
 export type { Envelope } from './envelope'
@@ -37,27 +41,50 @@ export interface Backend {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
+// Uploads are refused above 3 MB by the app; the margin covers the multipart framing.
+export const bodyLimitBytes = 4 * 1024 * 1024
+
+// The log keeps the latest requests only, so that a long session cannot fill the memory.
+const logEntries = 2000
+const logBytes = 16 * 1024 * 1024
+
 // Paths the stand-in answers; everything else is the built app.
 // "/ys.html" stands for the web host's privacy page, which the app shows in a web view.
 export const apiPrefixes = ['/business', '/shop', '/api', '/v3', '/oss', '/__test', '/ys.html']
 
-export function createBackend(seed: Partial<Seed> = {}): Backend {
+export interface BackendOptions {
+  /** serve the `/__test/*` controls (only where the tests start the stand-in) */
+  testControls?: boolean
+}
+
+export function createBackend(seed: Partial<Seed> = {}, options: BackendOptions = {}): Backend {
   const app = new Hono<Env>()
   const state = createState(seed)
   const log: ParsedRequest[] = []
+  const sizes: number[] = []
+  let logged = 0
   const overrides = new Map<string, Override[]>()
 
   const setNext = (path: string, override: Override) => {
     overrides.set(path, [...(overrides.get(path) ?? []), override])
   }
+  const record = (req: ParsedRequest) => {
+    const size = JSON.stringify(req).length
+    log.push(req)
+    sizes.push(size)
+    logged += size
+    while (log.length > logEntries || (logged > logBytes && log.length > 1)) {
+      log.shift()
+      logged -= sizes.shift() ?? 0
+    }
+  }
 
-  // Test-only control routes; a real server has none of these.
-  app.post('/__test/next', async (c) => {
-    const { path, ...override } = (await c.req.json()) as Override & { path: string }
-    setNext(path, override)
-    return c.json({ ok: true })
+  app.onError((err, c) => {
+    console.error('stand-in:', err instanceof Error ? err.message : err)
+    return c.json(fail('服务器繁忙，请稍后再试', 500), 500)
   })
-  app.get('/__test/log', (c) => c.json(log))
+  app.use('*', bodyLimit({ maxSize: bodyLimitBytes, onError: (c) => refuse(c, 413, '请求内容过大') }))
+
   app.get('/ys.html', (c) =>
     c.html(
       '<!doctype html><html lang="zh-Hans"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
@@ -65,15 +92,12 @@ export function createBackend(seed: Partial<Seed> = {}): Backend {
         '<h2>Tarvo通隐私政策</h2><p>本页为网页版隐私政策，内容与应用内《Tarvo通平台隐私政策》一致。</p></body></html>',
     ),
   )
-  app.post('/__test/state', async (c) => {
-    Object.assign(state, await c.req.json())
-    return c.json({ ok: true })
-  })
 
   app.use('*', async (c, next) => {
     if (c.req.path.startsWith('/__test') || !apiPrefixes.some((p) => c.req.path.startsWith(p))) return next()
-    const req = await parseRequest(c)
-    log.push(req)
+    const req = await parseRequest(c).catch(() => null)
+    if (!req) return refuse(c, 400, '请求格式错误')
+    record(req)
     c.set('req', req)
     c.set('state', state)
     const queue = overrides.get(req.path)
@@ -96,7 +120,7 @@ export function createBackend(seed: Partial<Seed> = {}): Backend {
 
   app.route('/', routes)
 
-  return {
+  const backend: Backend = {
     app,
     state,
     log,
@@ -104,4 +128,6 @@ export function createBackend(seed: Partial<Seed> = {}): Backend {
     requests: (path) => log.filter((r) => r.path === path),
     secrets: () => secretsOf(state),
   }
+  if (options.testControls) app.route('/__test', testControls(backend))
+  return backend
 }

@@ -47,11 +47,9 @@ export async function parseRequest(c: Context): Promise<ParsedRequest> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return parsed
   const raw = c.req.raw.clone()
   if (contentType.startsWith('application/json')) {
-    try {
-      parsed.json = await raw.json()
-    } catch {
-      parsed.json = undefined
-    }
+    // A body that is not JSON throws: the caller refuses it.
+    const text = await raw.text()
+    parsed.json = text.trim() === '' ? undefined : JSON.parse(text)
   } else if (contentType.startsWith('multipart/form-data')) {
     const form = await raw.formData()
     for (const [k, v] of form) {

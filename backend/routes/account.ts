@@ -157,9 +157,10 @@ route(app, 'GET', '/business/staff/loginout', { auth: 'staff' }, ({ state, req }
   return ok(null, '退出成功')
 })
 
+// The owner asks the main base, the staff channel the third base.
 const update = { required: ['edition_type', 'version_type', 'edition_number'] }
-for (const path of ['/business/index/checkUpdateApp', '/api/index/checkUpdateApp']) {
-  route(app, 'POST', path, update, ({ state }) => ok({ edition_name: versionName(state.edition.edition_number), ...state.edition }))
+for (const [path, auth] of [['/business/index/checkUpdateApp', 'owner'], ['/api/index/checkUpdateApp', 'staff']] as const) {
+  route(app, 'POST', path, { ...update, auth }, ({ state }) => ok({ edition_name: versionName(state.edition.edition_number), ...state.edition }))
 }
 
 /** 161 -> "1.6.1": the version name the update page shows beside the code. */

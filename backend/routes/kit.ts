@@ -10,7 +10,8 @@
 //   })
 //   export default app
 //
-// `auth` says who may call it (see `Auth`); a handler returns `ok(data, msg)` or `fail(msg)`.
+// `auth` says which channel may call it (see `Auth`; an owner route by default). A handler
+// returns `ok(data, msg)` or `fail(msg)`; `f(name)` refuses a field sent as an object.
 import type { Context, Hono } from 'hono'
 import type { Env } from '../env'
 import { fail, ok, type Envelope } from '../envelope'
@@ -20,12 +21,15 @@ import { OSS } from '../state/images'
 
 export { fail, ok }
 
+// A token acts only for its own channel: the server looks an owner route's token up among the
+// owners' logins and a staff route's (sent with `loginstaff`) among the staff's, so the other
+// channel's token reads as an expired login.
 export type Auth =
   /** no token needed */
   | 'none'
-  /** the token of a signed-in owner or staff member */
-  | 'token'
-  /** a staff member's token */
+  /** a signed-in owner's token */
+  | 'owner'
+  /** a staff member's token, with the `loginstaff` header */
   | 'staff'
 
 export interface Ctx {
@@ -54,7 +58,12 @@ export interface RouteOptions {
   required?: string[]
   /** Chinese names of the required fields for the refusal message */
   labels?: Record<string, string>
+  /** required fields that are records, not texts (a JSON body's object) */
+  records?: string[]
 }
+
+/** A body the route cannot read: answered 400 with the envelope. */
+export class Refusal extends Error {}
 
 function jsonValue(req: ParsedRequest, name: string): unknown {
   const body = req.json
@@ -62,18 +71,29 @@ function jsonValue(req: ParsedRequest, name: string): unknown {
   return undefined
 }
 
-function text(req: ParsedRequest, name: string): string {
+function text(req: ParsedRequest, name: string, label = name): string {
   const found = field(req, name)
   if (found !== '' || req.fields[name] !== undefined || req.query[name] !== undefined) return found
   const value = jsonValue(req, name)
   if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  if (typeof value === 'object') throw new Refusal(`参数格式错误：${label}`)
+  return String(value)
+}
+
+function present(req: ParsedRequest, name: string, label: string, record: boolean): boolean {
+  if (!record) return text(req, name, label) !== ''
+  const value = jsonValue(req, name)
+  return !!value && typeof value === 'object'
 }
 
 export function reply(c: Context<Env>, envelope: Envelope<unknown>): Response {
   const base = new URL(c.req.url).origin + '/oss'
   const body = JSON.stringify(envelope).replaceAll(`"${OSS}/`, `"${base}/`)
   return new Response(body, { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } })
+}
+
+export function refuse(c: Context<Env>, status: 400 | 413, msg: string): Response {
+  return c.json(fail(msg, status), status)
 }
 
 /** The code of an expired login on the base the path belongs to. */
@@ -87,6 +107,9 @@ export function ownerOf(state: State, session: Session | null): Account | null {
   return state.accounts.find((a) => a.mobile === mobile) ?? null
 }
 
+/** Every route registered through `route`, with the channel it serves. */
+export const routeTable: { method: 'GET' | 'POST'; path: string; auth: Auth }[] = []
+
 export function route(
   app: Hono<Env>,
   method: 'GET' | 'POST',
@@ -95,17 +118,25 @@ export function route(
   handler: (ctx: Ctx) => Answer | Promise<Answer>,
 ): void {
   const register = method === 'GET' ? app.get.bind(app) : app.post.bind(app)
+  routeTable.push({ method, path, auth: options.auth ?? 'owner' })
   register(path, async (c) => {
     const req = c.get('req')
     const state = c.get('state')
     const token = req.headers.token ?? ''
     const session = token ? (state.sessions[token] ?? null) : null
-    const auth = options.auth ?? 'token'
-    if (auth !== 'none' && (!session || (auth === 'staff' && session.kind !== 'staff'))) {
+    const auth = options.auth ?? 'owner'
+    const asStaff = req.headers.loginstaff === 'staffyes'
+    if (auth !== 'none' && (session?.kind !== auth || (auth === 'staff' && !asStaff))) {
       return reply(c, fail('登录已过期，请重新登录', expiredCode(req.path)))
     }
-    for (const name of options.required ?? []) {
-      if (text(req, name) === '') return reply(c, fail(`缺少参数：${options.labels?.[name] ?? name}`))
+    const label = (name: string) => options.labels?.[name] ?? name
+    try {
+      for (const name of options.required ?? []) {
+        if (!present(req, name, label(name), !!options.records?.includes(name))) return reply(c, fail(`缺少参数：${label(name)}`))
+      }
+    } catch (refusal) {
+      if (refusal instanceof Refusal) return refuse(c, 400, refusal.message)
+      throw refusal
     }
     const ctx: Ctx = {
       c,
@@ -113,7 +144,7 @@ export function route(
       state,
       session,
       owner: ownerOf(state, session),
-      f: (name) => text(req, name),
+      f: (name) => text(req, name, label(name)),
       list: (name) => {
         const sent = list(req, name)
         if (sent.length) return sent
@@ -123,8 +154,13 @@ export function route(
       json: <T>() => (req.json ?? {}) as T,
       imageBase: new URL(c.req.url).origin + '/oss',
     }
-    const answer = await handler(ctx)
-    return answer instanceof Response ? answer : reply(c, answer)
+    try {
+      const answer = await handler(ctx)
+      return answer instanceof Response ? answer : reply(c, answer)
+    } catch (refusal) {
+      if (refusal instanceof Refusal) return refuse(c, 400, refusal.message)
+      throw refusal
+    }
   })
 }
 
@@ -155,15 +191,20 @@ export function fullUrl(ctx: Ctx, path: string): string {
   return ctx.imageBase + path
 }
 
-/** Issues a four-digit code to a mobile and keeps it, so that any issued code is accepted. */
+/** How long an SMS code is accepted. */
+export const codeLifetimeMs = 5 * 60 * 1000
+
+/** Issues a four-digit code to a mobile; any code issued within its lifetime is accepted. */
 export function issueCode(state: State, mobile: string): string {
   const code = String(1000 + Math.floor(Math.random() * 9000))
   state.smsCodes[mobile] = [...(state.smsCodes[mobile] ?? []), code]
+  state.codeExpiry[`${mobile} ${code}`] = Date.now() + codeLifetimeMs
   return code
 }
 
 export function codeValid(state: State, mobile: string, code: string): boolean {
-  return code !== '' && (state.smsCodes[mobile] ?? []).includes(code)
+  const expires = state.codeExpiry[`${mobile} ${code}`]
+  return code !== '' && (state.smsCodes[mobile] ?? []).includes(code) && expires !== undefined && Date.now() <= expires
 }
 
 export function newToken(state: State, kind: 'owner' | 'staff'): string {

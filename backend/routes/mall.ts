@@ -69,7 +69,7 @@ route(app, 'GET', '/shop/client/sku/listByProductId', { required: ['productId'] 
   )
 })
 
-route(app, 'POST', '/shop/client/order/submit', { required: ['skuId', 'payType', 'address'], labels: { skuId: '商品规格', payType: '支付方式', address: '收货地址' } }, (ctx) => {
+route(app, 'POST', '/shop/client/order/submit', { required: ['skuId', 'payType', 'address'], labels: { skuId: '商品规格', payType: '支付方式', address: '收货地址' }, records: ['address'] }, (ctx) => {
   const body = ctx.json<{ address?: Record<string, unknown>; payType?: number | string; skuId?: number | string }>()
   const sku = ctx.state.skus.find((s) => String(s.id) === String(body.skuId))
   if (!sku) return fail('商品规格不存在')

@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import type { Env } from '../env'
 import type { Order, State } from '../state'
 import { seedImage } from '../state/images'
-import { distanceText, expiredCode, fail, ok, paged, route, type Answer, type Ctx } from './kit'
+import { distanceText, fail, ok, paged, route, type Ctx } from './kit'
 
 function staffOf(state: State, order: Order) {
   return state.staff.find((s) => s.id === order.staffid)
@@ -106,13 +106,6 @@ const mineAsStaff = (ctx: Ctx) => {
   return (o: Order) => !!member && o.staffid === member.id && o.owner === member.owner
 }
 
-// The staff family names itself with the `loginstaff` header; without it the server looks the
-// token up among the owners' logins and finds none.
-const withStaffHeader =
-  (handler: (ctx: Ctx) => Answer) =>
-  (ctx: Ctx): Answer =>
-    ctx.req.headers.loginstaff === 'staffyes' ? handler(ctx) : fail('登录已过期，请重新登录', expiredCode(ctx.req.path))
-
 const app = new Hono<Env>()
 
 const list = { required: ['pageNum', 'pageSize'] }
@@ -120,14 +113,14 @@ route(app, 'GET', '/business/order/getMyOrderList', list, (ctx) => {
   const mine = ctx.state.orders.filter(mineAsOwner(ctx))
   return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
 })
-route(app, 'GET', '/business/stafforder/getMyOrderList', { ...list, auth: 'staff' }, withStaffHeader((ctx) => {
+route(app, 'GET', '/business/stafforder/getMyOrderList', { ...list, auth: 'staff' }, (ctx) => {
   const mine = ctx.state.orders.filter(mineAsStaff(ctx))
   return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
-}))
+})
 
 const code = { required: ['code'], labels: { code: '订单编号' } }
 route(app, 'POST', '/business/order/workArriveSignIn', code, (ctx) => step(ctx, mineAsOwner(ctx)))
-route(app, 'POST', '/business/stafforder/workArriveSignIn', { ...code, auth: 'staff' }, withStaffHeader((ctx) => step(ctx, mineAsStaff(ctx))))
+route(app, 'POST', '/business/stafforder/workArriveSignIn', { ...code, auth: 'staff' }, (ctx) => step(ctx, mineAsStaff(ctx)))
 
 route(app, 'POST', '/business/order/rmOrder', code, (ctx) => {
   const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
@@ -141,9 +134,9 @@ route(app, 'GET', '/business/order/orderInfo', code, (ctx) => {
   const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
   return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
 })
-route(app, 'GET', '/business/stafforder/orderInfo', { ...code, auth: 'staff' }, withStaffHeader((ctx) => {
+route(app, 'GET', '/business/stafforder/orderInfo', { ...code, auth: 'staff' }, (ctx) => {
   const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsStaff(ctx)(o))
   return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
-}))
+})
 
 export default app

@@ -39,6 +39,8 @@ export interface AccountState {
   sessions: Record<string, Session>
   /** mobile -> the SMS codes issued to it (any issued code is accepted) */
   smsCodes: Record<string, string[]>
+  /** "<mobile> <code>" -> when the code stops being accepted (ms) */
+  codeExpiry: Record<string, number>
   nextId: number
   /** counter for tokens and uploaded file names */
   serial: number

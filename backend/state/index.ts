@@ -40,6 +40,7 @@ export function createState(seed: Partial<Seed> = {}): State {
     accounts: [owner],
     sessions: {},
     smsCodes: {},
+    codeExpiry: {},
     nextId: 1000,
     serial: 0,
     edition: { edition_number: 160, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: '', describe: '' },

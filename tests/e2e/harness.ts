@@ -47,7 +47,7 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
     secrets.length = 0
     h.consoleLines = []
     pageErrors.length = 0
-    running = await startServer({ distDir: resolve('dist'), backend: createBackend(options.seed) })
+    running = await startServer({ distDir: resolve('dist'), backend: createBackend(options.seed, { testControls: true }) })
     h.backend = running.backend
     h.url = running.url
     h.context = await browser.newContext({
