@@ -1,21 +1,10 @@
 // Serves the built app and the stand-in back end on one port.
-import { readFile } from 'node:fs/promises'
 import { createServer as createNetServer } from 'node:net'
-import { join, normalize } from 'node:path'
 import { serve } from '@hono/node-server'
+import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
+import { compress } from 'hono/compress'
 import { apiPrefixes, createBackend, type Backend } from './index'
-
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.jpg': 'image/jpeg',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-}
 
 export interface Running {
   url: string
@@ -23,35 +12,36 @@ export interface Running {
   close(): Promise<void>
 }
 
-function staticApp(distDir: string): Hono {
-  const app = new Hono()
-  app.get('*', async (c) => {
-    const rel = normalize(decodeURIComponent(c.req.path)).replace(/^(\.\.[/\\])+/, '')
-    const file = join(distDir, rel === '/' ? 'index.html' : rel)
-    if (!file.startsWith(distDir)) return c.text('not found', 404)
-    try {
-      const body = await readFile(file)
-      const ext = file.slice(file.lastIndexOf('.'))
-      return new Response(body, { headers: { 'content-type': types[ext] ?? 'application/octet-stream' } })
-    } catch {
-      return c.text('not found', 404)
-    }
+// Vite names what it emits under assets/ by content hash, so those never change; the page
+// itself must be asked for again, or a new build would never reach the phone.
+export function cacheControl(path: string): string {
+  if (/[/\\]assets[/\\]/.test(path)) return 'public, max-age=31536000, immutable'
+  if (path.endsWith('.html')) return 'no-cache'
+  return 'public, max-age=3600'
+}
+
+/** The built app and the stand-in on one origin, text answers compressed. */
+export function frontApp(distDir: string, backend: Backend): Hono {
+  const files = new Hono()
+  files.use('*', async (c, next) => {
+    await next()
+    if (c.res.ok) c.header('cache-control', cacheControl(c.req.path === '/' ? '/index.html' : c.req.path))
   })
+  files.use('*', serveStatic({ root: distDir }))
+  files.notFound((c) => c.text('not found', 404))
+  files.onError((_err, c) => c.text('bad request', 400))
+
+  const app = new Hono()
+  app.use('*', compress())
+  app.all('*', (c) => (apiPrefixes.some((p) => c.req.path.startsWith(p)) ? backend.app.fetch(c.req.raw) : files.fetch(c.req.raw)))
   return app
 }
 
 export async function startServer(options: { port?: number; distDir: string; backend?: Backend; host?: string }): Promise<Running> {
   const backend = options.backend ?? createBackend()
-  const files = staticApp(options.distDir)
+  const app = frontApp(options.distDir, backend)
   const host = options.host ?? '127.0.0.1'
-  const server = serve({
-    port: options.port ?? 0,
-    hostname: host,
-    fetch: (request) => {
-      const path = new URL(request.url).pathname
-      return apiPrefixes.some((p) => path.startsWith(p)) ? backend.app.fetch(request) : files.fetch(request)
-    },
-  })
+  const server = serve({ port: options.port ?? 0, hostname: host, fetch: app.fetch })
   await new Promise<void>((resolve, reject) => {
     server.once('listening', () => resolve())
     server.once('error', reject)
