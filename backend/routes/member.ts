@@ -34,22 +34,15 @@ const addressForm = { required: ['name', 'mobile', 'address'], labels: { name: '
 
 const app = new Hono<Env>()
 
-route(app, 'GET', '/business/business/getOrderClaimRewards', {}, ({ state }) =>
-  ok({
-    threeDevice: {
-      threeDeviceTotalHours: '120h',
-      threeDeviceWorkTime: 86,
-      threeDeviceJiangliPrice: state.rewardsClaimed.includes(0) ? 0 : 200,
-      footerWorkTime: '本月累计工时',
-    },
-    helpcarDevice: {
-      helpcarDeviceTotalKm: '500km',
-      helpcarDeviceWorkKm: 512,
-      helpcarDeviceJiangliPrice: state.rewardsClaimed.includes(1) ? 0 : 150,
-      footerKm: '本月累计里程',
-    },
-  }),
-)
+route(app, 'GET', '/business/business/getOrderClaimRewards', {}, ({ state }) => {
+  const { threeDevice, helpcarDevice } = state.rewardProgress
+  const claimed = (part: Record<string, unknown> | [], type: number, field: string) =>
+    Array.isArray(part) || !state.rewardsClaimed.includes(type) ? part : { ...part, [field]: 0 }
+  return ok({
+    threeDevice: claimed(threeDevice, 0, 'threeDeviceJiangliPrice'),
+    helpcarDevice: claimed(helpcarDevice, 1, 'helpcarDeviceJiangliPrice'),
+  })
+})
 
 route(app, 'GET', '/business/rankConfig/thisMonth', {}, ({ state }) =>
   ok({
@@ -69,15 +62,7 @@ route(app, 'GET', '/business/scope/RankingListByTypeChild', { required: ['typeCh
   ok(rankingOf(ctx, Number(ctx.f('typeChildId'))).map(({ mine: _mine, ...e }) => e)),
 )
 
-route(app, 'GET', '/business/activeConfig/selectByActiveName', { required: ['activeCode'] }, () =>
-  ok([
-    [
-      { typeName: '排名规则', content: '按当月完成订单的工时与好评综合计分，每月1日清零。' },
-      { typeName: '排名规则', content: '同分时按完成订单数排序。' },
-    ],
-    [{ typeName: '奖励说明', content: '每种车型月度前三名可领取礼包一份，次月10日前领取有效。' }],
-  ]),
-)
+route(app, 'GET', '/business/activeConfig/selectByActiveName', { required: ['activeCode'] }, ({ state }) => ok(state.activeRules))
 
 route(app, 'GET', '/business/scope/myGreaterRank', {}, (ctx) => {
   const best = ranked

@@ -33,7 +33,14 @@ export interface GiftClaim {
   goods: unknown
 }
 
+/** A part of the reward progress; an empty list means the account has no vehicle of that kind. */
+export type RewardPart = Record<string, unknown> | []
+
 export interface MemberState {
+  /** what getOrderClaimRewards answers; a claimed reward then reads 0 */
+  rewardProgress: { threeDevice: RewardPart; helpcarDevice: RewardPart }
+  /** the rule groups of the activity rules, in order */
+  activeRules: { typeName: string; content: string }[][]
   addresses: Address[]
   legalAid: LegalAid[]
   legalAidTypes: string[]
@@ -53,6 +60,18 @@ export function seedMember(): MemberState {
     addresses.push({ id: k + 1, owner: '13800000000', name: k < 3 ? name : `${name}${k}`, mobile, address, province, city, area, lon, lat })
   }
   return {
+    rewardProgress: {
+      threeDevice: { threeDeviceTotalHours: '120h', threeDeviceWorkTime: 86, threeDeviceJiangliPrice: 200, footerWorkTime: '本月累计工时' },
+      helpcarDevice: { helpcarDeviceTotalKm: '500km', helpcarDeviceWorkKm: 500, helpcarDeviceJiangliPrice: 150, footerKm: '本月累计里程' },
+    },
+    activeRules: [
+      [
+        { typeName: '排名规则', content: '按当月完成订单的工时与好评综合计分，每月1日清零。' },
+        { typeName: '排名规则', content: '同分时按完成订单数排序，<b>刷单</b>者取消排名。' },
+      ],
+      [],
+      [{ typeName: '奖励说明', content: '每种车型月度前三名可领取礼包一份，次月10日前领取有效。' }],
+    ],
     addresses,
     legalAid: [
       { owner: '13800000000', contenttype: '劳务纠纷', content: '客户拖欠作业费三个月未付。', img: [seedImage('aid-1.png')], status: 1 },

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topPage, useApp } from './harness'
+
+const TOKEN = 'owner-token-1'
+const owner = { token: TOKEN, businessInfo: { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '' } }
+const MONTH = '/business/rankConfig/thisMonth'
+const MY_RANK = '/business/scope/myRank'
+const RANKING = '/business/scope/RankingListByTypeChild'
+const CLAIM = '/business/pay/claimRewards'
+
+const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
+const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
+const firstScore = (page: Page) => topPage(page).locator('ol li').first().innerText()
+
+describe('vehicle ranking', () => {
+  const t = useApp()
+
+  it('opens from the my tab with one back arrow, which returns to the first page', async () => {
+    await t.open({ at: 'pages/user/my', store: owner })
+    await topPage(t.page).getByRole('button', { name: '排行榜', exact: true }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/ranking/ranking')
+    await topPage(t.page).getByText('12月Pk车辆排行榜').waitFor()
+    expect(await t.page.getByRole('button', { name: '返回' }).count()).toBe(1)
+    await topPage(t.page).getByRole('button', { name: '活动规则' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/ranking/rankingRule')
+    expect(t.page.url()).toContain('activeCode=111')
+    await t.page.goBack()
+    await topPage(t.page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/user/my'])
+  })
+
+  it('shows only the sub-type tapped last, whichever answer comes later', async () => {
+    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    await topPage(t.page).getByText('点击查看更多车辆').waitFor()
+    expect(await tab(t.page, '汽车吊12吨').getAttribute('aria-selected')).toBe('true')
+    t.backend.setNext(MY_RANK, { delayMs: 600 })
+    t.backend.setNext(RANKING, { delayMs: 600 })
+    const late = ['myRank', 'RankingListByTypeChild'].map((p) =>
+      t.page.waitForResponse((r) => r.url().includes(`/scope/${p}`) && r.url().includes('typeChildId=104')),
+    )
+    await tab(t.page, '汽车吊25吨').click()
+    await tab(t.page, '登高车14米').click()
+    await topPage(t.page).getByText('您暂无参赛车辆').waitFor()
+    await Promise.all(late)
+    await t.page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+    expect(await tab(t.page, '登高车14米').getAttribute('aria-selected')).toBe('true')
+    expect(await topPage(t.page).getByText('您暂无参赛车辆').count()).toBe(1)
+    expect(await firstScore(t.page)).toContain('968分')
+    expect(t.backend.requests(RANKING).map((r) => r.query.typeChildId)).toEqual(['102', '104', '109'])
+  })
+
+  it('claims once while the claim is on its way and shows the answer', async () => {
+    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    const claim = topPage(t.page).getByRole('button', { name: '86h-领取' })
+    t.backend.setNext(CLAIM, { delayMs: 500 })
+    await claim.dblclick()
+    expect(await t.toastText()).toBe('领取成功')
+    expect(t.backend.requests(CLAIM).map((r) => r.fields)).toEqual([{ type: '0' }])
+    await topPage(t.page).getByRole('button', { name: '500km-领取' }).click()
+    expect(await t.toastText()).toBe('领取成功')
+    expect(t.backend.requests(CLAIM).map((r) => r.fields.type)).toEqual(['0', '1'])
+  })
+
+  it('a part that is an empty list hides its bar and leaves the other drawn', async () => {
+    Object.assign(t.backend.state.rewardProgress, {
+      threeDevice: [],
+      helpcarDevice: { helpcarDeviceTotalKm: '0km', helpcarDeviceWorkKm: 5, helpcarDeviceJiangliPrice: 0, footerKm: '本月累计里程' },
+    })
+    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    const km = topPage(t.page).getByRole('region', { name: '救援车接单奖励' })
+    await km.getByText('本月累计里程').waitFor()
+    expect(await topPage(t.page).getByText('接单工作时长奖励').count()).toBe(0)
+    expect(await km.getByRole('button').count()).toBe(0)
+    expect(await km.locator('.fill').getAttribute('style')).toBe('width: 0%;')
+  })
+
+  it.each([1, '1'])('the detail page lists my vehicles of the sub-type; place %j gets the first badge', async (rank) => {
+    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    await topPage(t.page).getByText('点击查看更多车辆').waitFor()
+    t.backend.setNext(MY_RANK, { code: 200, data: [{ rank, showName: '浙A12345', scope: 968 }, { rank: '5', showName: '浙A99999', scope: 600 }] })
+    await topPage(t.page).getByText('点击查看更多车辆').click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/ranking/ranking_detail')
+    await topPage(t.page).getByRole('img', { name: '第1名' }).waitFor()
+    expect(await topPage(t.page).getByText('浙A99999').count()).toBe(1)
+    expect(t.backend.requests(MY_RANK).at(-1)?.query.typeChildId).toBe('102')
+    // Back on the ranking everything loads again from the first tab.
+    await t.page.goBack()
+    await expect.poll(() => t.backend.requests(MONTH).length).toBe(2)
+  })
+
+  it('the rules show each group under its heading, as text; an empty group shows nothing', async () => {
+    await t.open({ at: 'pages/user/ranking/rankingRule?activeCode=111', store: owner })
+    await topPage(t.page).getByText('同分时按完成订单数排序，<b>刷单</b>者取消排名。').waitFor()
+    expect(await topPage(t.page).getByRole('heading').allInnerTexts()).toEqual(['活动规则', '排名规则', '奖励说明'])
+    expect(await topPage(t.page).locator('b').count()).toBe(0)
+  })
+})

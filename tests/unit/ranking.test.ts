@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { barOf, rewardBars } from '@/pages/user/ranking/reward-bar'
+import { badgeOf, badges } from '@/pages/user/ranking/badges'
+
+describe('reward bar', () => {
+  it.each([
+    // kind, work, target, fill, mark at the end, button
+    ['hours', 80, '120h', 66.67, false, '80h-领取'],
+    ['hours', 120, '120h', 100, true, '120h-领取'],
+    ['hours', 130, '120h', 100, false, '130h-领取'],
+    ['hours', 5, '0h', 0, false, '5h-领取'],
+    ['hours', 5, '', 0, false, '5h-领取'],
+    ['hours', 5, 'abc', 0, false, '5h-领取'],
+    ['km', 300, '300km', 100, true, '300km-领取'],
+    ['hours', 5, '120', 4.17, false, '5h-领取'],
+    ['hours', '60', '120h', 50, false, '60h-领取'],
+    ['hours', null, '120h', 0, false, 'h-领取'],
+  ] as const)('%s %j of %j: fill %d, mark at the end %s, "%s"', (kind, work, target, fill, atEnd, button) => {
+    const bar = barOf(kind, work, target, 50, '')
+    expect(bar.fill).toBeCloseTo(fill, 1)
+    expect(Number.isFinite(bar.fill) && bar.fill >= 0 && bar.fill <= 100).toBe(true)
+    expect(bar.markAtEnd).toBe(atEnd)
+    expect(bar.buttonText).toBe(button)
+    expect(bar.target).toBe(target)
+  })
+
+  it.each([
+    [50, true, '￥50'],
+    ['12.50', true, '￥12.50'],
+    [0, false],
+    ['0.00', false],
+    ['', false],
+    [null, false],
+  ])('reward amount %j shows the mark: %s', (amount, shown, price?: string) => {
+    const bar = barOf('hours', 80, '120h', amount, '')
+    expect(bar.hasReward).toBe(shown)
+    if (price) expect(bar.price).toBe(price)
+  })
+
+  it('an empty list hides its bar and leaves the other one drawn', () => {
+    const km = { helpcarDeviceTotalKm: '500km', helpcarDeviceWorkKm: 250, helpcarDeviceJiangliPrice: 150, footerKm: '本月累计里程' }
+    const bars = rewardBars({ threeDevice: [], helpcarDevice: km })
+    expect(bars.map((b) => [b.kind, b.type, b.title, b.fill, b.footer])).toEqual([['km', 1, '救援车接单奖励', 50, '本月累计里程']])
+    expect(rewardBars({ threeDevice: [], helpcarDevice: [] })).toEqual([])
+    expect(rewardBars(null)).toEqual([])
+  })
+})
+
+describe('place badges', () => {
+  it.each([
+    [1, badges[0]],
+    ['1', badges[0]],
+    ['3', badges[2]],
+    [4, ''],
+    ['', ''],
+    [0, ''],
+    ['1.5', ''],
+  ])('place %j -> %s', (rank, badge) => {
+    expect(badgeOf(rank)).toBe(badge)
+  })
+})
