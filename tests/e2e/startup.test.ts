@@ -17,7 +17,7 @@ describe('start-up routing', () => {
   it('a cold start with an empty store shows the login page alone', async () => {
     await t.open()
     await expect.poll(() => pagesShown(t.page)).toEqual(['pages/login/index'])
-    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('登录')
+    await expect.poll(() => topPage(t.page).getByRole('heading', { level: 1 }).innerText()).toBe('登录')
   })
 
   it.each([
@@ -41,7 +41,7 @@ describe('start-up routing', () => {
     t.page.on('console', (msg) => void (msg.type() === 'error' && !msg.location().url.endsWith('/favicon.ico') && errors.push(msg.text())))
     await t.open({ at })
     await expect.poll(() => pagesShown(t.page)).toEqual(['pages/login/index'])
-    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('登录')
+    await expect.poll(() => topPage(t.page).getByRole('heading', { level: 1 }).innerText()).toBe('登录')
     // and a reload there starts the same way
     await t.page.reload()
     await expect.poll(() => pagesShown(t.page)).toEqual(['pages/login/index'])
@@ -62,17 +62,17 @@ describe('tab bar and titles', () => {
 
   it('tab 2 reads "订单管理" while its page is titled "我的订单"; the browser back does nothing on a root page', async () => {
     await t.open({ at: 'pages/order/index', store: { token: 'owner-token-1' } })
-    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('我的订单')
+    await expect.poll(() => topPage(t.page).getByRole('heading', { level: 1 }).innerText()).toBe('我的订单')
     const tab = t.page.getByRole('tab', { name: '订单管理' })
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
     await t.page.getByRole('tab', { name: '我的' }).click()
-    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('我的')
+    await expect.poll(() => topPage(t.page).getByRole('heading', { level: 1 }).innerText()).toBe('我的')
     await t.page.goBack()
     await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe('pages/user/my')
   })
 
   it('a page without window settings shows the global title', async () => {
     await t.open({ at: 'pages/common/webview', store: { token: 'owner-token-1' } })
-    await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('Tarvo通')
+    await expect.poll(() => topPage(t.page).getByRole('heading', { level: 1 }).innerText()).toBe('Tarvo通')
   })
 })
