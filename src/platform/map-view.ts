@@ -26,6 +26,8 @@ export interface MapView {
   setMarkers(markers: MapMarker[]): void
   /** the phone's own position as a dot; null removes it */
   setSelf(pos: LonLat | null): void
+  /** calls `handler` with the position the user tapped */
+  onTap(handler: (pos: LonLat) => void): void
   /** measures the container again (after it was hidden) */
   invalidate(): void
   destroy(): void
@@ -41,6 +43,9 @@ export function createMapView(el: HTMLElement, options: { center?: LonLat; zoom?
   if (!tiles) el.classList.add('map-view--plain')
 
   const markers = L.layerGroup().addTo(map)
+  let zooming = false
+  map.on('zoomanim', () => (zooming = true))
+  map.on('zoomend', () => (zooming = false))
   let self: L.CircleMarker | null = null
 
   return {
@@ -71,11 +76,16 @@ export function createMapView(el: HTMLElement, options: { center?: LonLat; zoom?
         ? L.circleMarker([pos.lat, pos.lon], { radius: 7, color: '#FFFFFF', weight: 2, fillColor: '#2B7BFF', fillOpacity: 1 }).addTo(map)
         : null
     },
+    onTap(handler) {
+      map.on('click', (e: L.LeafletMouseEvent) => handler({ lon: e.latlng.lng, lat: e.latlng.lat }))
+    },
     invalidate() {
       map.invalidateSize()
     },
     destroy() {
-      map.remove()
+      // A map removed while a zoom runs throws when the zoom's timer ends.
+      if (zooming) map.once('zoomend', () => map.remove())
+      else map.remove()
     },
   }
 }

@@ -1,0 +1,108 @@
+// One book entry being added or edited: a map pick names the place and its region, a typed
+// address is geocoded when the field loses focus, and "保存地址" checks and sends once.
+import { reactive } from 'vue'
+import { back, toast, useLater } from '@/shell'
+import { geocode, reverseGeocode } from '@/platform/geocoder'
+import { chooseLocation } from '@/platform/place-picker'
+import { addressAdd, addressUpdate } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
+import { mobilePattern } from '@/utils/mobile'
+import { splitRegion } from '@/utils/region'
+import { parseAddressChoice } from '@/utils/use-address-choice'
+import { useBusy } from '@/utils/use-busy'
+
+export interface AddressFields {
+  name: string
+  mobile: string
+  address: string
+  lon: string
+  lat: string
+  province: string
+  city: string
+  area: string
+}
+
+export const emptyAddress = (): AddressFields => ({ name: '', mobile: '', address: '', lon: '', lat: '', province: '', city: '', area: '' })
+
+/** The first failed check's message, or '' when the entry may be saved. */
+export function addressCheck(f: AddressFields, options: { phoneFormat: boolean }): string {
+  if (!f.name) return '请填写联系姓名'
+  if (!f.mobile) return '请填写联系电话'
+  if (options.phoneFormat && !mobilePattern.test(f.mobile)) return '手机号格式错误'
+  if (!f.address && !f.lon && !f.lat) return '请选择地址'
+  return ''
+}
+
+export interface AddressEditOptions {
+  /** the edit page sends the phone as it stands, without a format check */
+  phoneFormat: boolean
+  send: (fields: AddressFields) => ReturnType<typeof addressAdd>
+}
+
+export function useAddressEdit(options: AddressEditOptions) {
+  const form = reactive(emptyAddress())
+  const { busy: saving, run, lock } = useBusy()
+  const later = useLater()
+  // Every pick or geocoding gets a number: an answer for an older text or place is dropped.
+  let asked = 0
+
+  async function pickOnMap(): Promise<void> {
+    let place
+    try {
+      place = await chooseLocation()
+    } catch {
+      return
+    }
+    const id = ++asked
+    Object.assign(form, { address: place.name, lon: String(place.lon), lat: String(place.lat) })
+    try {
+      const region = splitRegion(await reverseGeocode(place, 'gcj02'), 'address')
+      if (id === asked) Object.assign(form, { province: region.province, city: region.city, area: region.district })
+    } catch {
+      // The region stays as it was.
+    }
+  }
+
+  async function addressBlur(): Promise<void> {
+    const text = form.address.trim()
+    if (!text) return
+    const id = ++asked
+    try {
+      const pos = await geocode(text)
+      if (id === asked && form.address.trim() === text) Object.assign(form, { lon: String(pos.lon), lat: String(pos.lat) })
+    } catch {
+      // Nothing changes.
+    }
+  }
+
+  async function save(): Promise<void> {
+    const problem = addressCheck(form, options)
+    if (problem) return toast(problem, { icon: 'error', duration: 2000 })
+    await run(async () => {
+      let answer
+      try {
+        answer = await options.send({ ...form })
+      } catch (error) {
+        toast(errorText(error), { icon: 'error', duration: 2000 })
+        return
+      }
+      if (answer.code !== 200) return
+      lock()
+      later(0, () => back())
+    })
+  }
+
+  return { form, saving, pickOnMap, addressBlur, save }
+}
+
+/** The entry the edit page starts from (its `item` query); null for text that is not one. */
+export function entryFromQuery(raw: string | undefined): { addressId: string; fields: AddressFields } | null {
+  const c = parseAddressChoice(raw ?? '')
+  if (!c) return null
+  // The phone is read back from `telephone` (the choice's `phone`); saves send it as `mobile`.
+  const { id: addressId, phone: mobile, name, address, lon, lat, province, city, area } = c
+  return { addressId, fields: { name, mobile, address, lon, lat, province, city, area } }
+}
+
+export const sendAdd = (f: AddressFields) => addressAdd({ ...f })
+export const sendUpdate = (addressId: string, f: AddressFields) => addressUpdate({ addressId, ...f })

@@ -1,0 +1,79 @@
+// A page that waits for an address-book choice: the book emits the tapped entry as JSON text
+// ("chooseClick") and goes back. The page holds one subscription, taken anew at every show,
+// kept while it lies under the book and dropped at unload.
+import { onBeforeUnmount } from 'vue'
+import { onShow, onUnload } from '@/shell'
+import { once } from '@/platform/event-bus'
+
+export const chooseEvent = 'chooseClick'
+
+/** The fields a chooser takes from a book entry, as text ('' where the entry has none). */
+export interface AddressChoice {
+  id: string
+  name: string
+  /** the contact phone, from the entry's `telephone` */
+  phone: string
+  address: string
+  province: string
+  city: string
+  area: string
+  lon: string
+  lat: string
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
+
+/** The entry carried by a "chooseClick"; null for text that is not an entry. */
+export function parseAddressChoice(raw: unknown): AddressChoice | null {
+  let record: unknown
+  try {
+    record = typeof raw === 'string' ? JSON.parse(raw) : null
+  } catch {
+    return null
+  }
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return null
+  const r = record as Record<string, unknown>
+  const choice: AddressChoice = {
+    id: text(r.id),
+    name: text(r.name),
+    phone: text(r.telephone),
+    address: text(r.address),
+    province: text(r.province),
+    city: text(r.city),
+    area: text(r.area),
+    lon: text(r.lon),
+    lat: text(r.lat),
+  }
+  return choice.id && choice.address ? choice : null
+}
+
+/** The entry as the book shows it in one line: region parts and address, no separators. */
+export function fullAddress(choice: Pick<AddressChoice, 'province' | 'city' | 'area' | 'address'>): string {
+  return `${choice.province}${choice.city}${choice.area}${choice.address}`
+}
+
+/** Calls `take` with each entry chosen in the book while this page waits below it. */
+export function useAddressChoice(take: (choice: AddressChoice) => void): void {
+  let drop: (() => void) | null = null
+  let closed = false
+  const stop = () => {
+    drop?.()
+    drop = null
+  }
+  onShow(() => {
+    stop()
+    if (closed) return
+    drop = once(chooseEvent, (raw) => {
+      drop = null
+      if (closed) return
+      const choice = parseAddressChoice(raw)
+      if (choice) take(choice)
+    })
+  })
+  const close = () => {
+    closed = true
+    stop()
+  }
+  onUnload(close)
+  onBeforeUnmount(close)
+}

@@ -1,0 +1,173 @@
+// The contact, address and day block of the gift delivery form and the recycling booking:
+// the address comes from the map picker or from the address book, the day from a picker
+// that starts today (the phone's local day, never UTC's).
+import dayjs from 'dayjs'
+import { computed, reactive } from 'vue'
+import { push, toast, type ToastIcon } from '@/shell'
+import { reverseGeocode } from '@/platform/geocoder'
+import { chooseLocation } from '@/platform/place-picker'
+import { addressAdd } from '@/utils/api'
+import { splitRegion } from '@/utils/region'
+import { mobilePattern } from '@/utils/mobile'
+import { useBusy } from '@/utils/use-busy'
+import { fullAddress, useAddressChoice, type AddressChoice } from '@/utils/use-address-choice'
+
+/** How many days ahead the day picker reaches. */
+export const daysAhead = 90
+
+export interface AddressDateState {
+  name: string
+  phone: string
+  /** the book entry the address came from; '' for a picked or typed address */
+  businessAddressId: string
+  adressName: string
+  detailAdress: string
+  lon: string
+  lat: string
+  province: string
+  zyCity: string
+  area: string
+  /** YYYY-MM-DD */
+  date: string
+  dateText: string
+  startDate: string
+  endDate: string
+}
+
+/** 2 a book entry, 1 a place picked on the map, 0 no address. */
+export type AddressStatus = 0 | 1 | 2
+
+export function addressStatus(s: Pick<AddressDateState, 'adressName' | 'businessAddressId' | 'detailAdress'>): AddressStatus {
+  if (s.adressName && s.businessAddressId) return 2
+  if (s.adressName && s.detailAdress) return 1
+  return 0
+}
+
+/** Today's day and the picker's range, in the phone's own time zone. */
+export function dayRange(now: Date = new Date()): Pick<AddressDateState, 'date' | 'dateText' | 'startDate' | 'endDate'> {
+  const today = dayjs(now)
+  return {
+    date: today.format('YYYY-MM-DD'),
+    dateText: today.format('MM月DD日'),
+    startDate: today.format('YYYY-MM-DD'),
+    endDate: today.add(daysAhead, 'day').format('YYYY-MM-DD'),
+  }
+}
+
+/** A picked day as shown: month and day without leading zeros ("1月9日"). */
+export const pickedDayText = (date: string) => dayjs(date).format('M月D日')
+
+export interface AddressDateFormOptions {
+  /** the gift form checks the contact name; the recycling booking has none */
+  checkName?: boolean
+  /** icon of the check toasts */
+  checkIcon?: ToastIcon
+}
+
+export function useAddressDateForm(options: AddressDateFormOptions = {}) {
+  const { checkName = true, checkIcon = 'error' } = options
+  const form = reactive<AddressDateState>({
+    name: '',
+    phone: '',
+    businessAddressId: '',
+    adressName: '',
+    detailAdress: '',
+    lon: '',
+    lat: '',
+    province: '',
+    zyCity: '',
+    area: '',
+    ...dayRange(),
+  })
+  const status = computed(() => addressStatus(form))
+  const saving = useBusy()
+  // Every change of the address gets a number: a region answer for an older place is dropped.
+  let placeId = 0
+
+  /** Input in the name or phone field: the contact is no longer the book entry's. */
+  function showname(): void {
+    form.businessAddressId = ''
+  }
+  const showphone = showname
+
+  async function changeAdress(): Promise<void> {
+    let place
+    try {
+      place = await chooseLocation()
+    } catch {
+      return
+    }
+    const id = ++placeId
+    Object.assign(form, {
+      businessAddressId: '',
+      adressName: place.name,
+      detailAdress: place.address,
+      lon: String(place.lon),
+      lat: String(place.lat),
+    })
+    try {
+      const region = splitRegion(await reverseGeocode(place, 'gcj02'), 'address')
+      if (id === placeId) Object.assign(form, { province: region.province, zyCity: region.city, area: region.district })
+    } catch {
+      // The region stays as it was.
+    }
+  }
+
+  // The entry's own place and region come along, so that a later save to the book stores it.
+  function take(choice: AddressChoice): void {
+    placeId++
+    Object.assign(form, {
+      name: choice.name,
+      phone: choice.phone,
+      businessAddressId: choice.id,
+      adressName: choice.address,
+      detailAdress: fullAddress(choice),
+      lon: choice.lon,
+      lat: choice.lat,
+      province: choice.province,
+      zyCity: choice.city,
+      area: choice.area,
+    })
+  }
+  useAddressChoice(take)
+
+  function toAddressBook(): void {
+    push('/pages/user/addressBook/addressBook')
+  }
+
+  function bindDateChange(date: string): void {
+    form.date = date
+    form.dateText = pickedDayText(date)
+  }
+
+  function beforeSumit(): boolean {
+    const fail = (text: string) => (toast(text, { icon: checkIcon, duration: 1500, mask: true }), false)
+    if (checkName && !form.name) return fail('请输入姓名！')
+    if (!mobilePattern.test(form.phone)) return fail('请输入正确的手机号！')
+    if (status.value === 0) return fail('请输入领取地址')
+    return true
+  }
+
+  async function addAddressBook(): Promise<void> {
+    if (!beforeSumit()) return
+    await saving.run(async () => {
+      const answer = await addressAdd({
+        name: form.name,
+        mobile: form.phone,
+        address: form.adressName,
+        lon: form.lon,
+        lat: form.lat,
+        province: form.province,
+        city: form.zyCity,
+        area: form.area,
+      }).catch(() => null)
+      if (!answer) return
+      if (answer.code !== 200) return toast(answer.msg, { icon: 'none' })
+      toast('新增成功！', { icon: 'success' })
+      // The answer carries no id; the mark only says "in the book now".
+      form.businessAddressId = 'saved'
+    })
+  }
+
+  return { form, status, saving: saving.busy, showname, showphone, changeAdress, toAddressBook, bindDateChange, beforeSumit, addAddressBook }
+}

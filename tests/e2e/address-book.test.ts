@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topPage, useApp } from './harness'
+
+const owner = { token: 'owner-token-1' }
+const ADD = '/business/address/addressAdd'
+const UPDATE = '/business/address/addressUpdate'
+
+const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
+const picker = (page: Page) => page.getByRole('dialog', { name: '选择位置' })
+const entry = (page: Page, name: string) =>
+  topPage(page).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) })
+
+describe('address book', () => {
+  const t = useApp()
+
+  it('adds an entry from a searched place: the place name, its coordinates and region are sent', async () => {
+    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await entry(t.page, '李师傅').waitFor()
+    await topPage(t.page).getByRole('button', { name: '新增地址' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addAddress')
+
+    await topPage(t.page).getByPlaceholder('请选择地址').click()
+    await picker(t.page).getByPlaceholder('搜索地点').fill('北山路88号')
+    await picker(t.page).getByRole('button', { name: '搜索' }).click()
+    await picker(t.page).getByText('浙江省杭州市西湖区北山路88号').waitFor()
+    await picker(t.page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => topPage(t.page).getByPlaceholder('请输入地址').inputValue()).toBe('北山路88号')
+
+    await topPage(t.page).getByPlaceholder('请输入联系姓名').fill('赵师傅')
+    await topPage(t.page).getByPlaceholder('请输入联系电话').fill('13712345678')
+    await topPage(t.page).getByRole('button', { name: '保存地址' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addressBook')
+    expect(t.backend.requests(ADD).map((r) => r.fields)).toEqual([
+      {
+        mobile: '13712345678',
+        address: '北山路88号',
+        lon: '120.1598',
+        lat: '30.2716',
+        name: '赵师傅',
+        province: '浙江省',
+        city: '杭州市',
+        area: '西湖区',
+      },
+    ])
+    await entry(t.page, '赵师傅').waitFor()
+  })
+
+  it('edits the landline entry: the phone goes back as it was, untouched by the field limits', async () => {
+    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await entry(t.page, '公司仓库').getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/editAddress')
+    const phone = topPage(t.page).getByPlaceholder('请输入联系电话')
+    await expect.poll(() => phone.inputValue()).toBe('0571-88886666')
+    await topPage(t.page).getByPlaceholder('请输入联系姓名').fill('公司二号仓库')
+    await topPage(t.page).getByRole('button', { name: '保存地址' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addressBook')
+    expect(t.backend.requests(UPDATE).map((r) => r.fields)).toEqual([
+      {
+        addressId: '2',
+        mobile: '0571-88886666',
+        address: '杭州市余杭区良渚街道仓储园3号',
+        name: '公司二号仓库',
+        lon: '120.0521',
+        lat: '30.3762',
+        province: '浙江省',
+        city: '杭州市',
+        area: '余杭区',
+      },
+    ])
+  })
+})
