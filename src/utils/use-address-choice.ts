@@ -1,7 +1,6 @@
 // A page that waits for an address-book choice: the book emits the tapped entry as JSON text
 // ("chooseClick") and goes back. The page holds one subscription, taken anew at every show,
 // kept while it lies under the book and dropped at unload.
-import { onBeforeUnmount } from 'vue'
 import { onShow, onUnload } from '@/shell'
 import { once } from '@/platform/event-bus'
 
@@ -70,10 +69,8 @@ export function useAddressChoice(take: (choice: AddressChoice) => void): void {
       if (choice) take(choice)
     })
   })
-  const close = () => {
+  onUnload(() => {
     closed = true
     stop()
-  }
-  onUnload(close)
-  onBeforeUnmount(close)
+  })
 }

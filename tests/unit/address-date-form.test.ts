@@ -1,0 +1,223 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+
+const shell = vi.hoisted(() => {
+  const hooks = { show: [] as (() => void)[], unload: [] as (() => void)[] }
+  return {
+    hooks,
+    onShow: (fn: () => void) => hooks.show.push(fn),
+    onUnload: (fn: () => void) => hooks.unload.push(fn),
+    toast: vi.fn(),
+    push: vi.fn(),
+  }
+})
+const place = vi.hoisted(() => ({ chooseLocation: vi.fn(), reverseGeocode: vi.fn() }))
+const api = vi.hoisted(() => ({ addressAdd: vi.fn() }))
+vi.mock('@/shell', () => shell)
+vi.mock('@/platform/place-picker', () => ({ chooseLocation: place.chooseLocation }))
+vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
+vi.mock('@/utils/api', () => api)
+
+const { emit } = await import('@/platform/event-bus')
+const { useAddressDateForm, dayRange, pickedDayText } = await import('@/utils/use-address-date-form')
+
+const show = () => shell.hooks.show.forEach((fn) => fn())
+const unload = () => shell.hooks.unload.forEach((fn) => fn())
+
+const bookEntry = {
+  id: 7,
+  name: '公司仓库',
+  mobile: '0571-88886666',
+  telephone: '13700001111',
+  address: '仓储园3号',
+  province: '浙江省',
+  city: '杭州市',
+  area: '余杭区',
+  lon: '120.0521',
+  lat: '30.3762',
+}
+const picked = { name: '北山路88号', address: '浙江省杭州市西湖区北山路88号', lon: 120.1598, lat: 30.2716 }
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  shell.hooks.show.length = 0
+  shell.hooks.unload.length = 0
+  place.chooseLocation.mockResolvedValue(picked)
+  place.reverseGeocode.mockResolvedValue('浙江省杭州市西湖区北山街道北山路88号')
+  api.addressAdd.mockResolvedValue({ code: 200, msg: '添加成功', data: null })
+})
+
+type Form = ReturnType<typeof useAddressDateForm>
+type Step = (f: Form) => Promise<void> | void
+
+const steps: Record<string, Step> = {
+  'map pick': (f) => f.changeAdress(),
+  'map pick, reverse geocoding fails': (f) => {
+    place.reverseGeocode.mockRejectedValueOnce(new Error('no address'))
+    return f.changeAdress()
+  },
+  'book choice': () => {
+    show()
+    emit('chooseClick', JSON.stringify(bookEntry))
+  },
+  'typing the name': (f) => {
+    f.form.name = '王'
+    f.showname()
+  },
+  '存入地址簿': (f) => f.addAddressBook(),
+}
+
+describe('address-and-date form', () => {
+  it.each([
+    [['map pick'], { status: 1, id: '', region: ['浙江省', '杭州市', '西湖区'] }],
+    [['map pick, reverse geocoding fails'], { status: 1, id: '', region: ['', '', ''] }],
+    [['book choice'], { status: 2, id: '7', region: ['浙江省', '杭州市', '余杭区'] }],
+    [['book choice', 'typing the name'], { status: 1, id: '', region: ['浙江省', '杭州市', '余杭区'] }],
+    [['map pick', 'book choice'], { status: 2, id: '7', region: ['浙江省', '杭州市', '余杭区'] }],
+    [['book choice', 'map pick, reverse geocoding fails'], { status: 1, id: '', region: ['浙江省', '杭州市', '余杭区'] }],
+    [['map pick', 'typing the name', '存入地址簿'], { status: 2, id: 'saved', region: ['浙江省', '杭州市', '西湖区'] }],
+  ])('%j gives status, entry id and region', async (names, want) => {
+    const f = useAddressDateForm()
+    f.form.phone = '13800000000'
+    for (const name of names) await steps[name](f)
+    expect(f.status.value).toBe(want.status)
+    expect(f.form.businessAddressId).toBe(want.id)
+    expect([f.form.province, f.form.zyCity, f.form.area]).toEqual(want.region)
+  })
+
+  it('a book choice fills the contact from `telephone` and the full address from the region parts', () => {
+    const f = useAddressDateForm()
+    steps['book choice'](f)
+    expect(f.form).toMatchObject({ name: '公司仓库', phone: '13700001111', adressName: '仓储园3号', detailAdress: '浙江省杭州市余杭区仓储园3号' })
+  })
+
+  it('"存入地址簿" after a book choice saves that entry\'s place, not an earlier map pick', async () => {
+    const f = useAddressDateForm()
+    await f.changeAdress()
+    await steps['book choice'](f)
+    f.form.name = '仓库二'
+    f.showname()
+    await f.addAddressBook()
+    expect(api.addressAdd).toHaveBeenCalledWith({
+      name: '仓库二',
+      mobile: '13700001111',
+      address: '仓储园3号',
+      lon: '120.0521',
+      lat: '30.3762',
+      province: '浙江省',
+      city: '杭州市',
+      area: '余杭区',
+    })
+    expect(shell.toast).toHaveBeenCalledWith('新增成功！', { icon: 'success' })
+  })
+
+  it('"存入地址簿" sends once while its request is on the way, and a refusal keeps the status', async () => {
+    let answer!: (v: unknown) => void
+    api.addressAdd.mockReturnValueOnce(new Promise((r) => (answer = r)))
+    const f = useAddressDateForm()
+    f.form.name = '王师傅'
+    f.form.phone = '13800000000'
+    await f.changeAdress()
+    const first = f.addAddressBook()
+    await f.addAddressBook()
+    answer({ code: 400, msg: '地址过长', data: null })
+    await first
+    expect(api.addressAdd).toHaveBeenCalledTimes(1)
+    expect(shell.toast).toHaveBeenCalledWith('地址过长', { icon: 'none' })
+    expect(f.status.value).toBe(1)
+  })
+
+  it.each([
+    [{ name: '', phone: '13800000000', pick: true }, '请输入姓名！'],
+    [{ name: '王', phone: '1380000000', pick: true }, '请输入正确的手机号！'],
+    [{ name: '王', phone: '13800000000', pick: false }, '请输入领取地址'],
+  ])('the checks stop at the first failure (%j: %s)', async (state, message) => {
+    const f = useAddressDateForm()
+    Object.assign(f.form, { name: state.name, phone: state.phone })
+    if (state.pick) await f.changeAdress()
+    expect(f.beforeSumit()).toBe(false)
+    expect(shell.toast).toHaveBeenLastCalledWith(message, { icon: 'error', duration: 1500, mask: true })
+    await f.addAddressBook()
+    expect(api.addressAdd).not.toHaveBeenCalled()
+  })
+
+  it('the booking variant checks no name and shows its toasts without icon', () => {
+    const f = useAddressDateForm({ checkName: false, checkIcon: 'none' })
+    f.form.phone = '12'
+    expect(f.beforeSumit()).toBe(false)
+    expect(shell.toast).toHaveBeenCalledWith('请输入正确的手机号！', { icon: 'none', duration: 1500, mask: true })
+  })
+
+  it('a cancelled map pick changes nothing', async () => {
+    place.chooseLocation.mockRejectedValueOnce(new Error('chooseLocation:fail cancel'))
+    const f = useAddressDateForm()
+    await f.changeAdress()
+    expect(f.status.value).toBe(0)
+    expect(place.reverseGeocode).not.toHaveBeenCalled()
+  })
+
+  it('a region answer that comes after a book choice does not overwrite the entry\'s region', async () => {
+    let region!: (v: string) => void
+    place.reverseGeocode.mockReturnValueOnce(new Promise((r) => (region = r)))
+    const f = useAddressDateForm()
+    const pick = f.changeAdress()
+    await Promise.resolve()
+    await Promise.resolve()
+    steps['book choice'](f)
+    region('浙江省杭州市西湖区北山街道')
+    await pick
+    expect([f.form.province, f.form.zyCity, f.form.area]).toEqual(['浙江省', '杭州市', '余杭区'])
+  })
+})
+
+describe('book choice subscription', () => {
+  it('is taken anew at each show, so one choice is taken once', () => {
+    const f = useAddressDateForm()
+    show()
+    show()
+    emit('chooseClick', JSON.stringify(bookEntry))
+    expect(f.form.businessAddressId).toBe('7')
+    f.form.businessAddressId = ''
+    emit('chooseClick', JSON.stringify(bookEntry))
+    expect(f.form.businessAddressId).toBe('')
+  })
+
+  it.each([['not JSON', '{"id":'], ['a list', '[1,2]'], ['no id', JSON.stringify({ address: 'x' })]])(
+    'ignores a choice that is %s and keeps the form',
+    (_name, raw) => {
+      const f = useAddressDateForm()
+      f.form.name = '王师傅'
+      show()
+      emit('chooseClick', raw)
+      expect(f.form.name).toBe('王师傅')
+      expect(f.status.value).toBe(0)
+    },
+  )
+
+  it('does nothing once its page has closed', () => {
+    const f = useAddressDateForm()
+    show()
+    unload()
+    emit('chooseClick', JSON.stringify(bookEntry))
+    expect(f.form.adressName).toBe('')
+  })
+})
+
+describe('day', () => {
+  it('at 07:30 on 6 January in Shanghai (23:30 UTC the day before) offers and shows that day', () => {
+    const tz = process.env.TZ
+    process.env.TZ = 'Asia/Shanghai'
+    try {
+      const now = new Date('2027-01-05T23:30:00Z')
+      expect(dayRange(now)).toEqual({ date: '2027-01-06', dateText: '01月06日', startDate: '2027-01-06', endDate: '2027-04-06' })
+    } finally {
+      process.env.TZ = tz
+    }
+  })
+
+  it('shows a picked day without leading zeros', () => {
+    expect(pickedDayText('2027-01-09')).toBe('1月9日')
+    const f = useAddressDateForm()
+    f.bindDateChange('2027-03-05')
+    expect([f.form.date, f.form.dateText]).toEqual(['2027-03-05', '3月5日'])
+  })
+})
