@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { topPage, useApp } from './harness'
 
@@ -45,6 +45,8 @@ async function pullDown(page: Page): Promise<void> {
 
 describe('messages', () => {
   const t = useApp()
+  // A small phone, so that ten rows fill the screen and only the finger asks for page 2.
+  beforeEach(() => t.page.setViewportSize({ width: 375, height: 560 }))
 
   async function openMessages() {
     await t.open({ at: 'pages/message/index', store: owner })
@@ -150,8 +152,6 @@ describe('messages', () => {
   })
 
   it('reaching the bottom appends page 2 once; the last page asks for nothing more', async () => {
-    // A small phone, so that ten rows overflow the screen.
-    await t.page.setViewportSize({ width: 375, height: 560 })
     await openMessages()
     await t.page.mouse.move(187, 300)
     await t.page.mouse.wheel(0, 3000)
@@ -162,5 +162,55 @@ describe('messages', () => {
     await t.page.mouse.wheel(0, 3000)
     await expect.poll(() => row(t.page, '订单取消（3）').isVisible()).toBe(true)
     expect(t.backend.requests('/business/message/getMessageList').map((r) => r.query.pageNum)).toEqual(['1', '2'])
+  })
+})
+
+describe('a short inbox on a tall screen', () => {
+  const short = (count: number) =>
+    Array.from({ length: count }, (_, k) => ({
+      id: k + 1,
+      owner: '13800000000',
+      title: `通知${k + 1}`,
+      content: '已处理。',
+      createtime: `2026-12-01 10:${String(59 - k).padStart(2, '0')}:00`,
+      is_reader: 1,
+      user_id: 1,
+    }))
+  const t = useApp({ seed: { messages: short(25) } })
+  const asked = () => t.backend.requests('/business/message/getMessageList').map((r) => r.query.pageNum)
+  const frames = () => t.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+
+  it.each([
+    ['ten rows leave room: page 2 follows, and stops once the screen is full', 812, 20, ['1', '2']],
+    ['a screen that holds every row reads to the last page and asks no further', 2400, 25, ['1', '2', '3']],
+  ])('%s', async (_, height, rows, pages) => {
+    await t.page.setViewportSize({ width: 375, height })
+    await t.open({ at: 'pages/message/index', store: owner })
+    await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(rows)
+    await frames()
+    expect(asked()).toEqual(pages)
+  })
+
+  it('a next page that fails is not asked for again and again; the rows shown stay', async () => {
+    await t.page.setViewportSize({ width: 375, height: 2400 })
+    const first = short(25).slice(0, 10).map(({ owner: _owner, ...m }) => m)
+    t.backend.setNext('/business/message/getMessageList', { data: { info: first, totalPage: 3 } })
+    t.backend.setNext('/business/message/getMessageList', { code: 0, msg: '服务繁忙' })
+    await t.open({ at: 'pages/message/index', store: owner })
+    expect(await t.toastText()).toBe('服务繁忙')
+    await frames()
+    expect(asked()).toEqual(['1', '2'])
+    expect(await titles(t.page).then((all) => all.length)).toBe(10)
+  })
+
+  it('the finger reaches the rest after the screen is full; the last page asks no further', async () => {
+    await t.open({ at: 'pages/message/index', store: owner })
+    await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(20)
+    await t.page.mouse.move(187, 300)
+    await t.page.mouse.wheel(0, 3000)
+    await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(25)
+    await t.page.mouse.wheel(0, 3000)
+    await frames()
+    expect(asked()).toEqual(['1', '2', '3'])
   })
 })
