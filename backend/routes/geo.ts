@@ -20,6 +20,10 @@ const places: Place[] = [
   { district: '滨江区', township: '西兴街道', street: '江南大道3850号', lon: 120.2108, lat: 30.2084 },
   { district: '萧山区', township: '北干街道', street: '金城路438号', lon: 120.2676, lat: 30.1848 },
   { district: '余杭区', township: '五常街道', street: '文一西路969号', lon: 120.0262, lat: 30.2806 },
+  // the places of the seeded address book
+  { district: '西湖区', township: '天目山路街道', street: '西湖文化广场', lon: 120.1635, lat: 30.2766 },
+  { district: '余杭区', township: '良渚街道', street: '仓储园3号', lon: 120.0521, lat: 30.3762 },
+  { district: '上城区', township: '彭埠街道', street: '杭州东站', lon: 120.2127, lat: 30.2906 },
 ]
 
 const province = '浙江省'

@@ -71,19 +71,15 @@ route(app, 'GET', '/business/scope/myGreaterRank', {}, (ctx) => {
   return ok(best ?? null)
 })
 
+// ---- gift packs: last period's ranking as seeded, a claimed gift reads "已领取" ----
 route(app, 'GET', '/business/scope/myLastMonthRank', {}, ({ state, owner }) => {
   const claimed = new Set(state.giftClaims.filter((g) => g.owner === owner?.mobile).map((g) => String(g.scopeId)))
-  return ok([
-    {
-      typeId: 1,
-      typeName: '汽车吊',
-      rankList: [
-        { id: 31, rank: 1, avatar: '', showName: '浙A12345', canGetGift: claimed.has('31') ? 2 : 1 },
-        { id: 32, rank: 3, avatar: seedImage('avatar-1.png'), showName: '浙A88888', canGetGift: 3 },
-      ],
-    },
-    { typeId: 3, typeName: '登高车', rankList: [{ id: 33, rank: 2, avatar: '', showName: '浙A45678', canGetGift: claimed.has('33') ? 2 : 1 }] },
-  ])
+  return ok(
+    state.lastPeriod.map((g) => ({
+      ...g,
+      rankList: g.rankList.map((v) => ({ ...v, canGetGift: v.canGetGift === 1 && claimed.has(String(v.id)) ? 2 : v.canGetGift })),
+    })),
+  )
 })
 
 route(app, 'GET', '/business/gift/getGifts', {}, ({ state }) => ok(state.gifts))
@@ -96,6 +92,8 @@ route(
   ({ state, owner, json }) => {
     const body = json<Record<string, unknown>>()
     if (state.giftClaims.some((g) => g.owner === owner?.mobile && String(g.scopeId) === String(body.scopeId))) return fail('礼包已领取')
+    const vehicle = state.lastPeriod.flatMap((g) => g.rankList).find((v) => String(v.id) === String(body.scopeId))
+    if (vehicle?.canGetGift !== 1) return fail('该车辆没有可领取的礼包')
     state.giftClaims.push({
       owner: owner!.mobile,
       name: String(body.name),

@@ -33,6 +33,15 @@ export interface GiftClaim {
   goods: unknown
 }
 
+/** A vehicle of the account ranked last period; `canGetGift` 1 turns into 2 once claimed. */
+export interface LastPeriodVehicle {
+  id: number
+  rank: number
+  avatar: string
+  showName: string
+  canGetGift: number
+}
+
 /** A part of the reward progress; an empty list means the account has no vehicle of that kind. */
 export type RewardPart = Record<string, unknown> | []
 
@@ -45,6 +54,8 @@ export interface MemberState {
   legalAid: LegalAid[]
   legalAidTypes: string[]
   giftClaims: GiftClaim[]
+  /** last period's ranked vehicles of the account, by vehicle type */
+  lastPeriod: { typeId: number; typeName: string; rankList: LastPeriodVehicle[] }[]
   gifts: { id: number; goodsImage: string; name: string; content: string; number: number }[]
 }
 
@@ -79,6 +90,17 @@ export function seedMember(): MemberState {
     ],
     legalAidTypes: ['劳务纠纷', '合同纠纷', '交通事故', '工伤赔偿', '其他'],
     giftClaims: [],
+    lastPeriod: [
+      {
+        typeId: 1,
+        typeName: '汽车吊',
+        rankList: [
+          { id: 31, rank: 1, avatar: '', showName: '浙A12345', canGetGift: 1 },
+          { id: 32, rank: 3, avatar: seedImage('avatar-1.png'), showName: '浙A88888', canGetGift: 3 },
+        ],
+      },
+      { typeId: 3, typeName: '登高车', rankList: [{ id: 33, rank: 2, avatar: '', showName: '浙A45678', canGetGift: 1 }] },
+    ],
     gifts: [
       { id: 1, goodsImage: seedImage('gift-1.png'), name: '保温杯', content: '不锈钢保温杯 500ml', number: 1 },
       { id: 2, goodsImage: seedImage('gift-2.png'), name: '工作手套', content: '防滑耐磨手套', number: 5 },
