@@ -1,0 +1,61 @@
+// The balance page: the balance and header at every show, the movements of the chosen month.
+import dayjs from 'dayjs'
+import { computed, ref } from 'vue'
+import { onLoad, onShow, toast } from '@/shell'
+import { storage } from '@/platform/storage'
+import { getPointDetails, getShopPoints } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
+import { shownUsername } from '@/utils/mask'
+import type { BalanceMovement } from '@/utils/types'
+import { movementRow } from './movement-rows'
+
+const failed = (error: unknown) => toast(errorText(error), { icon: 'error', duration: 2000 })
+
+export function useBalance() {
+  const myBalance = ref<string | number>(0)
+  const date = ref('')
+  const movements = ref<BalanceMovement[]>([])
+  const avatar = ref('')
+  const username = ref('')
+  const now = dayjs()
+  const maxDate = now.startOf('month').toDate()
+  const minDate = now.subtract(60, 'year').startOf('month').toDate()
+  // Months answer in any order; only the month chosen last may fill the list.
+  let asked = 0
+
+  async function loadMovements(): Promise<void> {
+    const ticket = ++asked
+    let answer
+    try {
+      answer = await getPointDetails({ time: date.value })
+    } catch (error) {
+      if (ticket === asked) failed(error)
+      return
+    }
+    if (ticket !== asked || !answer.data) return
+    const info = answer.data.info
+    movements.value = Array.isArray(info) ? info : []
+  }
+
+  function chooseMonth(month: string): void {
+    date.value = month
+    void loadMovements()
+  }
+
+  onLoad(() => chooseMonth(now.format('YYYY-MM')))
+
+  onShow(() => {
+    const info = storage.getSync<Record<string, unknown>>('businessInfo')
+    const record = info && typeof info === 'object' ? info : {}
+    avatar.value = typeof record.avatar === 'string' ? record.avatar : ''
+    username.value = shownUsername(record.username, record.mobile)
+    getShopPoints().then((answer) => {
+      const balance = answer.data?.balance
+      if (balance !== undefined && balance !== null) myBalance.value = balance
+    }, failed)
+  })
+
+  const rows = computed(() => movements.value.map(movementRow))
+
+  return { myBalance, date, rows, avatar, username, minDate, maxDate, chooseMonth }
+}
