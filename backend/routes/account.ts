@@ -58,7 +58,7 @@ route(
       remark: '',
       truename: { alipay: '', wechat: '' },
       moneyPassword: '',
-      balance: 0,
+      balanceCents: 0,
     }
     state.accounts.push(account)
     state.sessions[account.token] = { kind: 'owner', mobile }

@@ -199,6 +199,7 @@ export function issueCode(state: State, mobile: string): string {
   const code = String(1000 + Math.floor(Math.random() * 9000))
   state.smsCodes[mobile] = [...(state.smsCodes[mobile] ?? []), code]
   state.codeExpiry[`${mobile} ${code}`] = Date.now() + codeLifetimeMs
+  state.onSmsCode?.(mobile, code)
   return code
 }
 

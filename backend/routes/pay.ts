@@ -4,6 +4,7 @@ import { Hono } from 'hono'
 import type { Env } from '../env'
 import type { Order, State } from '../state'
 import { seedImage } from '../state/images'
+import { centsOf, payoutNet, serverTime, yuan } from '../state/money'
 import { codeValid, fail, ok, paged, route, type Ctx } from './kit'
 
 function moneyItemOf(o: Order, k: number, compensation: boolean) {
@@ -39,11 +40,18 @@ function settlementRows(state: State, ctx: Ctx, compensation: boolean) {
   return rows.filter((r) => (type === '1' ? r.check_withdrawal !== 2 : type === '2' ? r.check_withdrawal === 2 : true))
 }
 
-function checkPassword(ctx: Ctx): string | null {
+interface Refusal {
+  msg: string
+  code: number
+}
+
+// A wrong withdrawal password has its own code, so that the keypad stays open for another try;
+// every other refusal is code 0, which closes it.
+function checkPassword(ctx: Ctx): Refusal | null {
   const owner = ctx.owner
-  if (!owner?.moneyPassword) return '请先设置提现密码'
-  if (ctx.f('pwqxin') !== owner.moneyPassword) return '提现密码错误'
-  if (ctx.f('type') !== 'alipay' || !owner.truename?.alipay) return '请先设置提现账户'
+  if (!owner?.moneyPassword) return { msg: '请先设置提现密码', code: 0 }
+  if (ctx.f('pwqxin') !== owner.moneyPassword) return { msg: '提现密码错误', code: 1 }
+  if (ctx.f('type') !== 'alipay' || !owner.truename?.alipay) return { msg: '请先设置提现账户', code: 0 }
   return null
 }
 
@@ -71,13 +79,28 @@ route(app, 'POST', '/business/business/setWMoneyPassword', { required: ['passwor
 
 route(app, 'POST', '/business/pay/withdrawalByBalance', { required: ['money', 'type', 'pwqxin'], labels: { money: '提现金额', type: '提现方式', pwqxin: '提现密码' } }, (ctx) => {
   const refused = checkPassword(ctx)
-  if (refused) return fail(refused)
-  const money = Number(ctx.f('money'))
+  if (refused) return fail(refused.msg, refused.code)
   const owner = ctx.owner!
-  if (!(money > 0)) return fail('请输入正确的提现金额')
-  if (money > (owner.balance ?? 0)) return fail('余额不足')
-  owner.balance = Math.round(((owner.balance ?? 0) - money) * 100) / 100
-  ctx.state.withdrawals.unshift({ order_code: `TX${Date.now()}`, createtime: '2026-12-28 12:00:00', is_receive: 0, name: owner.truename?.alipay ?? '', account: owner.mobile.replace(/^(\d{3})\d{4}/, '$1****'), money: money.toFixed(2), transfertime: '', type: 'alipay' })
+  const cents = centsOf(ctx.f('money'))
+  if (cents === null || cents <= 0) return fail('请输入正确的提现金额')
+  const balance = owner.balanceCents ?? 0
+  // The whole balance arrives as its net: the fee is kept and the balance is emptied.
+  const taken = balance > 0 && cents === payoutNet(balance) ? balance : cents
+  if (taken > balance) return fail('余额不足')
+  owner.balanceCents = balance - taken
+  const time = serverTime()
+  ctx.state.serial++
+  ctx.state.withdrawals.unshift({
+    order_code: `TX${time.replace(/\D/g, '')}${String(ctx.state.serial).padStart(3, '0')}`,
+    createtime: time,
+    is_receive: 0,
+    name: owner.truename?.alipay ?? '',
+    account: owner.mobile.replace(/^(\d{3})\d{4}/, '$1****'),
+    money: yuan(cents),
+    transfertime: '',
+    type: 'alipay',
+  })
+  ctx.state.movements.unshift({ bizType: 400, updateTime: time, userBalance: yuan(owner.balanceCents), balance: yuan(-taken) })
   return ok(null, '提现申请已提交')
 })
 
@@ -85,7 +108,7 @@ route(app, 'POST', '/business/pay/recoverWithdrawal', { required: ['code', 'type
   const order = ctx.state.reclaimOrders.find((o) => o.orderCode === ctx.f('code') && o.owner === ctx.owner?.mobile)
   if (!order) return fail('订单不存在')
   const refused = checkPassword(ctx)
-  if (refused) return fail(refused)
+  if (refused) return fail(refused.msg, refused.code)
   if (order.orderStatus !== 2 || !order.withdrawalStatus) return fail('该订单不能提现')
   order.orderStatus = 3
   order.withdrawalStatus = 0
@@ -99,7 +122,7 @@ route(app, 'GET', '/business/withdraw/detailed', list, ({ state, f }) =>
   paged<unknown>(f('type') === '1' ? state.incentives : state.withdrawals, f('pageNum'), f('pageSize')),
 )
 
-route(app, 'GET', '/business/business/getShopPoints', {}, ({ owner }) => ok({ balance: owner?.balance ?? 0 }))
+route(app, 'GET', '/business/business/getShopPoints', {}, ({ owner }) => ok({ balance: yuan(owner?.balanceCents ?? 0) }))
 route(app, 'GET', '/business/pointsChange/getPointDetails', { required: ['time'], labels: { time: '月份' } }, ({ state, f }) => {
   if (!/^\d{4}-\d{2}$/.test(f('time'))) return fail('月份格式不正确')
   return ok({ info: state.movements.filter((m) => m.updateTime.startsWith(f('time'))) })

@@ -25,7 +25,8 @@ export interface Account {
   truename?: { alipay: string; wechat: string }
   /** withdrawal password, six digits, '' when not set */
   moneyPassword?: string
-  balance?: number
+  /** withdrawable balance in cents */
+  balanceCents?: number
 }
 
 export interface Session {
@@ -41,6 +42,8 @@ export interface AccountState {
   smsCodes: Record<string, string[]>
   /** "<mobile> <code>" -> when the code stops being accepted (ms) */
   codeExpiry: Record<string, number>
+  /** told of every code issued (`npm start` prints them, as the SMS a phone would get) */
+  onSmsCode?: (mobile: string, code: string) => void
   nextId: number
   /** counter for tokens and uploaded file names */
   serial: number
@@ -65,7 +68,7 @@ export function defaultOwner(): Account {
     remark: '',
     truename: { alipay: '王师傅', wechat: '' },
     moneyPassword: '654321',
-    balance: 1288.5,
+    balanceCents: 128850,
   }
 }
 

@@ -1,0 +1,52 @@
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import type { BalanceMovement } from '@/utils/types'
+
+const fakes = vi.hoisted(() => {
+  const asked: { time: string; resolve(a: unknown): void }[] = []
+  const hooks: Record<string, () => void> = {}
+  return {
+    asked,
+    hooks,
+    getPointDetails: vi.fn((data: { time: string }) => new Promise((resolve) => asked.push({ time: data.time, resolve }))),
+    getShopPoints: vi.fn(() => Promise.resolve({ code: 200, msg: '', data: { balance: '8.50' } })),
+  }
+})
+vi.mock('@/shell', () => ({
+  onLoad: (fn: () => void) => (fakes.hooks.load = fn),
+  onShow: (fn: () => void) => (fakes.hooks.show = fn),
+  toast: vi.fn(),
+}))
+vi.mock('@/utils/api', () => ({ getPointDetails: fakes.getPointDetails, getShopPoints: fakes.getShopPoints }))
+
+import { useBalance } from '@/pages/user/balance/use-balance'
+import { movementRow } from '@/pages/user/balance/movement-rows'
+
+const movement = (m: Partial<BalanceMovement>): BalanceMovement => ({ bizType: 400, updateTime: 't', userBalance: '1.00', balance: '-1.00', ...m })
+
+describe('balance movements', () => {
+  it('shows only the answer for the month chosen last, whatever order the answers come in', async () => {
+    const page = effectScope().run(() => useBalance())!
+    fakes.hooks.load()
+    page.chooseMonth('2026-10')
+    page.chooseMonth('2026-11')
+    expect(fakes.asked.map((a) => a.time)).toHaveLength(3)
+    fakes.asked[2].resolve({ code: 200, msg: '', data: { info: [movement({ updateTime: 'november' })] } })
+    fakes.asked[1].resolve({ code: 200, msg: '', data: { info: [movement({ updateTime: 'october' })] } })
+    fakes.asked[0].resolve({ code: 200, msg: '', data: { info: [movement({ updateTime: 'this month' })] } })
+    await new Promise((r) => setTimeout(r))
+    expect(page.date.value).toBe('2026-11')
+    expect(page.rows.value.map((r) => r.time)).toEqual(['november'])
+  })
+
+  it.each([
+    [movement({ bizType: 400, userBalance: '0.00' }), '余额提现', '余额：0.00'],
+    [movement({ bizType: 300, userBalance: 0 }), '订单到账', ''],
+    [movement({ bizType: 100, userBalance: '' }), '订单支付', ''],
+    [movement({ bizType: 201, userBalance: null }), '测试减少', ''],
+    [movement({ bizType: '200' as unknown as number, userBalance: 12 }), '测试增加', '余额：12'],
+    [movement({ bizType: 999 }), '', '余额：1.00'],
+  ])('labels %o as "%s" with the line "%s"', (m, label, after) => {
+    expect(movementRow(m)).toMatchObject({ label, after, amount: '-1.00', time: 't' })
+  })
+})
