@@ -27,8 +27,10 @@ describe('payout account and withdrawal password', () => {
 
   it('sets the withdrawal password, then the payout account, each with its code', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/user/device/cashFit', store: { token: TOKEN, businessInfo } })
+    await t.open({ at: 'pages/user/my', store: { token: TOKEN, businessInfo } })
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    await topPage(t.page).getByText('提现设置', { exact: true }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/device/cashFit')
     await topPage(t.page).getByText('点击提现密码设置').click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/device/txsz')
     expect(await topPage(t.page).getByPlaceholder('请输入11位手机号码').inputValue()).toBe('13800000000')
@@ -81,7 +83,7 @@ describe('payout account and withdrawal password', () => {
     expect(await t.toastText()).toBe('设置成功')
     expect(t.backend.requests(SET_ACCOUNT).map((r) => r.fields)).toEqual([{ truename: '王大力', type: 'alipay', code: lastCode(t) }])
     expect(owner(t).truename?.alipay).toBe('王大力')
-    expect(await button(t.page, '提交').isDisabled()).toBe(true)
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/my')
   })
 
   it('"提交" before a method is chosen sends no fields, and the server\'s refusal leaves the page usable', async () => {
@@ -98,7 +100,9 @@ describe('balance and payouts', () => {
   const t = useApp()
 
   async function openPayouts(): Promise<void> {
-    await t.open({ at: 'pages/user/balance/balance', store: { token: TOKEN, businessInfo } })
+    await t.open({ at: 'pages/user/my', store: { token: TOKEN, businessInfo } })
+    await topPage(t.page).getByRole('button', { name: /余额/ }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/balance/balance')
     await topPage(t.page).getByText('￥1288.50').waitFor()
     await topPage(t.page).getByText('138****0000').waitFor()
     await topPage(t.page).getByRole('button', { name: '去提现' }).click()
@@ -194,7 +198,11 @@ describe('balance and payouts', () => {
     await button(t.page, '确定提现').click()
     expect(await typedCount(t.page)).toBe('已输入0位')
     expect(await keypad(t.page).getByRole('radio', { name: '支付宝' }).getAttribute('aria-checked')).toBe('false')
+    await keypad(t.page).getByRole('button', { name: '取消' }).click()
     expect(t.backend.requests(WITHDRAW)).toHaveLength(0)
+    // The balance page gave its place to this one: back leads to the my tab.
+    await t.page.goBack()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/my')
   })
 
   it('shows the movements of the month chosen, with their labels and balance lines', async () => {

@@ -2,10 +2,10 @@
 import dayjs from 'dayjs'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, toast } from '@/shell'
-import { storage } from '@/platform/storage'
+import { accountRecord } from '@/platform/session'
 import { getPointDetails, getShopPoints } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
-import { shownUsername } from '@/utils/mask'
+import { maskAccount } from '@/utils/mask'
 import type { BalanceMovement } from '@/utils/types'
 import { movementRow } from './movement-rows'
 
@@ -45,10 +45,9 @@ export function useBalance() {
   onLoad(() => chooseMonth(now.format('YYYY-MM')))
 
   onShow(() => {
-    const info = storage.getSync<Record<string, unknown>>('businessInfo')
-    const record = info && typeof info === 'object' ? info : {}
-    avatar.value = typeof record.avatar === 'string' ? record.avatar : ''
-    username.value = shownUsername(record.username, record.mobile)
+    const account = maskAccount(accountRecord())
+    avatar.value = account.avatar
+    username.value = account.username
     getShopPoints().then((answer) => {
       const balance = answer.data?.balance
       if (balance !== undefined && balance !== null) myBalance.value = balance

@@ -1,7 +1,8 @@
-import { storage } from '@/platform/storage'
+import { accountRecord } from '@/platform/session'
 
 /** The signed-in account's mobile from the stored record; '' when none is stored. */
 export function storedMobile(): string {
-  const info = storage.getSync<{ mobile?: unknown }>('businessInfo')
-  return info && typeof info === 'object' && info.mobile !== undefined && info.mobile !== null ? String(info.mobile) : ''
+  const record = accountRecord()
+  const mobile = record && typeof record === 'object' ? (record as { mobile?: unknown }).mobile : undefined
+  return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : ''
 }
