@@ -29,8 +29,9 @@ const uploadOf = (path: string) => fakes.uploads.find((u) => u.path === path)!
 
 function row(maxCount = 3) {
   const models: string[][] = []
+  const uploading: boolean[] = []
   const wrapper = mount(PhotoRow, {
-    props: { maxCount, modelValue: [], 'onUpdate:modelValue': (v: string[]) => models.push(v) },
+    props: { maxCount, modelValue: [], 'onUpdate:modelValue': (v: string[]) => models.push(v), onUploading: (b: boolean) => uploading.push(b) },
   })
   const add = async (times: number) => {
     for (let i = 0; i < times; i++) {
@@ -39,10 +40,27 @@ function row(maxCount = 3) {
     }
   }
   const last = () => models.at(-1) ?? []
-  return { wrapper, add, last }
+  return { wrapper, add, last, uploading }
 }
 
 describe('PhotoRow', () => {
+  it('tells its host while any photo uploads, until the last one has answered or is deleted', async () => {
+    fakes.uploads.length = 0
+    const { wrapper, add, uploading } = row()
+    await add(2)
+    expect(uploading).toEqual([true])
+    uploadOf(fakes.uploads[0].path).resolve(done('a.jpg'))
+    await flushPromises()
+    expect(uploading).toEqual([true])
+    await wrapper.findAll('img[alt="删除图片"]')[1].trigger('click')
+    await flushPromises()
+    expect(uploading).toEqual([true, false])
+    await add(1)
+    uploadOf(fakes.uploads[2].path).resolve({ code: 500, msg: '', data: null })
+    await flushPromises()
+    expect(uploading).toEqual([true, false, true, false])
+  })
+
   it('keeps each url with its photo when uploads answer out of order and a pending photo is deleted', async () => {
     fakes.uploads.length = 0
     const { wrapper, add, last } = row()
