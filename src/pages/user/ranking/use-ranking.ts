@@ -2,7 +2,7 @@
 // account's and everybody's ranking of the selected sub-type, and the reward progress.
 import { computed, reactive, ref } from 'vue'
 import { buildUrl, onShow, push, toast } from '@/shell'
-import { storage } from '@/platform/storage'
+import { accountRecord } from '@/platform/session'
 import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thisMonth } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
@@ -107,7 +107,7 @@ export function useRanking() {
   }
 
   onShow(() => {
-    avatar.value = maskAccount(storage.getSync('businessInfo')).avatar
+    avatar.value = maskAccount(accountRecord()).avatar
     void loadMonth()
     void loadRewards()
   })
