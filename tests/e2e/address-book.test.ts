@@ -69,4 +69,16 @@ describe('address book', () => {
       },
     ])
   })
+
+  it('a typed address without a map pick is saved with its geocoded position and no region', async () => {
+    await t.open({ at: 'pages/user/addressBook/addAddress', store: owner })
+    await topPage(t.page).getByPlaceholder('请输入地址').fill('杭州东站')
+    await topPage(t.page).getByPlaceholder('请输入联系姓名').click()
+    await expect.poll(() => t.backend.requests('/v3/geocode/geo').length).toBe(1)
+    await topPage(t.page).getByPlaceholder('请输入联系姓名').fill('李师傅')
+    await topPage(t.page).getByPlaceholder('请输入联系电话').fill('13900000001')
+    await topPage(t.page).getByRole('button', { name: '保存地址' }).click()
+    await expect.poll(() => t.backend.requests(ADD).length).toBe(1)
+    expect(t.backend.requests(ADD)[0].fields).toMatchObject({ address: '杭州东站', lon: '120.2127', lat: '30.2906', province: '', city: '', area: '' })
+  })
 })

@@ -101,4 +101,10 @@ describe('gift packs', () => {
     await topPage(t.page).getByText(`-- ${text} --`).waitFor()
     expect(await topPage(t.page).getByRole('listitem').count()).toBe(0)
   })
+
+  it('the back icon of the list switches to the my tab', async () => {
+    await t.open({ at: 'pages/user/packs/myDeviceList', store: owner })
+    await topPage(t.page).getByRole('button', { name: '返回我的' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/my')
+  })
 })
