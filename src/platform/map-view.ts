@@ -4,6 +4,7 @@
 // carry them; tiles of a Chinese map service use the same system.
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
+import './map-view.css'
 import { config } from '@/config'
 
 export interface LonLat {
