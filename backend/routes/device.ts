@@ -19,7 +19,7 @@ function carOf(car: Car) {
     childid: car.childid,
     name: car.name,
     carnumber: car.carnumber,
-    cityinfo: car.province ? [car.province, car.city, car.area].join('-') : '',
+    cityinfo: car.province || car.city || car.area ? [car.province, car.city, car.area].join('-') : '',
     province: car.province,
     city: car.city,
     area: car.area,
@@ -50,7 +50,8 @@ const centres = [
 
 function carFields(ctx: Ctx, car: Car): string | null {
   const { f } = ctx
-  if (!f('province')) return '请选择省市区'
+  // Any one of the three names is a region.
+  if (!f('province') && !f('city') && !f('area')) return '请选择省市区'
   if (!f('driverimage')) return '请上传驾驶证'
   if (!f('travelimage')) return '请上传行驶证'
   Object.assign(car, {
@@ -154,7 +155,8 @@ route(app, 'GET', '/business/device/getDeviceChildList', { required: ['tid'] }, 
 )
 
 route(app, 'GET', '/business/device/getCityList', {}, ({ state }) => {
-  const cities = state.regions.filter((r) => r.id >= 100000 && r.id % 100 === 0)
+  const provinces = new Set(state.regions.filter((r) => r.parent === 0).map((r) => r.id))
+  const cities = state.regions.filter((r) => provinces.has(r.parent))
   return ok(
     cities.map((c) => ({
       text: c.name,

@@ -98,17 +98,20 @@ export function seedDevices(): DeviceState {
     car(5, 111, '浙A56789', 1),
     car(6, 113, '浙A67890', 2),
   ]
+  // Administrative codes, as the real server uses: no province is 1.
   const regions: Region[] = [
-    { id: 1, name: '浙江省', parent: 0 },
-    { id: 2, name: '江苏省', parent: 0 },
-    { id: 3, name: '上海市', parent: 0 },
-    { id: 330100, name: '杭州市', parent: 1 },
-    { id: 330200, name: '宁波市', parent: 1 },
-    { id: 320100, name: '南京市', parent: 2 },
-    { id: 310100, name: '上海市', parent: 3 },
+    { id: 330000, name: '浙江省', parent: 0 },
+    { id: 320000, name: '江苏省', parent: 0 },
+    { id: 310000, name: '上海市', parent: 0 },
+    { id: 330100, name: '杭州市', parent: 330000 },
+    { id: 330200, name: '宁波市', parent: 330000 },
+    { id: 320100, name: '南京市', parent: 320000 },
+    { id: 320500, name: '苏州市', parent: 320000 },
+    { id: 310100, name: '上海市', parent: 310000 },
     ...['上城区', '拱墅区', '西湖区', '滨江区', '萧山区', '余杭区'].map((name, i) => ({ id: 330102 + i, name, parent: 330100 })),
     ...['海曙区', '江北区', '鄞州区'].map((name, i) => ({ id: 330203 + i, name, parent: 330200 })),
     ...['玄武区', '秦淮区', '鼓楼区'].map((name, i) => ({ id: 320102 + i, name, parent: 320100 })),
+    ...['姑苏区', '吴中区', '相城区'].map((name, i) => ({ id: 320505 + i, name, parent: 320500 })),
     ...['黄浦区', '徐汇区', '浦东新区'].map((name, i) => ({ id: 310101 + i, name, parent: 310100 })),
   ]
   return { deviceTypes, deviceModels, cars, regions }

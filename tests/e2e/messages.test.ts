@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { topPage, useApp } from './harness'
+import { swipeLeft } from './touch'
 
 const owner = { token: 'owner-token-1' }
 
@@ -14,20 +15,6 @@ const titles = (page: Page) =>
   topPage(page)
     .getByRole('listitem')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
-
-/** A finger drags the row to the left, as on the phone, to show its action. */
-async function swipeLeft(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!
-  const y = box.y + box.height / 2
-  const x = box.x + box.width - 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 6; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - i * 30, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 /** A finger pulls the list down from its top, past the refresh threshold. */
 async function pullDown(page: Page): Promise<void> {
