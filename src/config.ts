@@ -25,6 +25,8 @@ export const config = {
   mapTiles: text(env.VITE_MAP_TILES),
   geocoderUrl: text(env.VITE_GEOCODER_URL, `${apiHost}/v3`),
   geocoderKey: text(env.VITE_GEOCODER_KEY, 'stand-in'),
+  /** password of a staff account added without one (six digits; the server's own default) */
+  staffDefaultPassword: text(env.VITE_STAFF_DEFAULT_PASSWORD, '123456'),
   requestTimeout: Number(text(env.VITE_REQUEST_TIMEOUT, '60000')),
   /** position the order hall starts from until the phone's own is known (GCJ-02) */
   defaultPosition: { lon: text(env.VITE_DEFAULT_LON, '120.209947'), lat: text(env.VITE_DEFAULT_LAT, '30.245853') },

@@ -1,0 +1,107 @@
+// Handing an order to a staff member with one of the account's vehicles: a model and one of
+// its plates, chosen in a two-column picker, then the allocation itself.
+import { ref } from 'vue'
+import { modal, relaunch, toast, useLater } from '@/shell'
+import { allocationOrder, getCarNumberList, staffGetCanDevice } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
+import { useBusy } from '@/utils/use-busy'
+import { useChainedColumns } from '@/utils/use-chained-columns'
+
+/** A model (with what its plates are asked by) or a plate. */
+export interface CarEntry {
+  id?: number
+  name: string
+  tid?: unknown
+  childbusinessid?: unknown
+}
+
+function failed(error: unknown): null {
+  toast(errorText(error), { icon: 'error', duration: 1000 })
+  return null
+}
+
+export function useAllocation(pqCode: () => string) {
+  const picker = useChainedColumns<CarEntry>(
+    [
+      {
+        async load() {
+          try {
+            const answer = await staffGetCanDevice('/stafforder/getCanDevice', { code: pqCode() })
+            const data = answer.data
+            if (answer.code !== 200 || !data || typeof data !== 'object') return null
+            const { tid, childbusinessid } = data
+            return Array.isArray(data.list) ? data.list.map((m) => ({ id: m.id, name: m.name, tid, childbusinessid })) : []
+          } catch (error) {
+            return failed(error)
+          }
+        },
+      },
+      {
+        async load(model) {
+          try {
+            const answer = await getCarNumberList('/stafforder/getCarNumberList', {
+              tid: model?.tid as string,
+              id: model?.id,
+              businesschildid: model?.childbusinessid as string,
+              code: pqCode(),
+            })
+            if (answer.code !== 200) return null
+            return Array.isArray(answer.data) ? answer.data.map((p) => ({ name: String(p?.name ?? '') })) : []
+          } catch (error) {
+            return failed(error)
+          }
+        },
+      },
+    ],
+    (entry) => entry.id,
+  )
+  const show = ref(false)
+  const staff = { mobile: '', name: '' }
+  // One allocation at a time, and none after one has succeeded.
+  const sending = useBusy()
+  const later = useLater()
+
+  function getCan(row?: { mobile: unknown; name: unknown }): void {
+    if (row) {
+      staff.mobile = String(row.mobile ?? '')
+      staff.name = String(row.name ?? '')
+      show.value = true
+    }
+    void picker.start()
+  }
+
+  function cancelCar(): void {
+    show.value = false
+    toast('请重新选择车型', { icon: 'none' })
+  }
+
+  /** The picker's confirm: the picked model and plate, then the question. Ignored while a column loads. */
+  function checkCarFuns(): void {
+    const picked = picker.chosen()
+    if (!picked || sending.busy.value) return
+    show.value = false
+    const [model, plate] = picked
+    picker.indexes.value = picker.indexes.value.map(() => 0)
+    void ljpq(model?.id, plate?.name)
+  }
+
+  async function ljpq(childid: number | undefined, carnumber: string | undefined): Promise<void> {
+    const { mobile, name } = staff
+    await sending.run(async () => {
+      const { confirm } = await modal({ title: '提示', content: `您确定要派遣员工${name}吗?` })
+      if (!confirm) return toast('您已取消操作', { icon: 'none', duration: 2000 })
+      let answer
+      try {
+        answer = await allocationOrder('/stafforder/allocationOrder', { code: pqCode(), mobile, childid, carnumber })
+      } catch (error) {
+        return toast(errorText(error), { icon: 'none', duration: 2000 })
+      }
+      if (answer.code !== 200) return
+      sending.lock()
+      toast(answer.msg, { icon: 'none', duration: 1000 })
+      later(1000, () => relaunch('/pages/order/index'))
+    })
+  }
+
+  return { show, columns: picker.columns, indexes: picker.indexes, loading: picker.loading, scroll: picker.scroll, getCan, cancelCar, checkCarFuns }
+}

@@ -1,0 +1,69 @@
+// The staff list: normal mode (members, their orders and papers) or, opened with an order's
+// `pqCode`, dispatch mode, in which a member is chosen to work that order.
+import { ref } from 'vue'
+import { buildUrl, modal, onLoad, onPullDownRefresh, onReachBottom, onShow, push, relaunch, stopPullDownRefresh, toast } from '@/shell'
+import { getMyStaffList, userRemoveStaff } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
+import type { StaffRecord } from '@/api/orders'
+import { useBusy } from '@/utils/use-busy'
+import { usePaging } from '@/utils/use-paging'
+import { useAllocation } from './use-allocation'
+
+const failed = (error: unknown) => toast(errorText(error), { icon: 'error', duration: 2000 })
+
+export function useWdyg() {
+  const pqCode = ref('')
+  /** dispatch mode: "立即派遣" shows in place of "订单" and "证件" */
+  const clickableFlag = ref(false)
+  const removing = useBusy()
+  const allocation = useAllocation(() => pqCode.value)
+
+  const paging = usePaging<StaffRecord>({
+    pageSize: 10,
+    onEmpty: () => toast('暂无消息', { icon: 'none', duration: 2000 }),
+    async load({ pageNum, pageSize }) {
+      try {
+        return await getMyStaffList('/stafforder/getMyStaffList', { pageNum, pageSize, code: pqCode.value })
+      } catch (error) {
+        failed(error)
+        throw error
+      }
+    },
+  })
+
+  async function delAddress(row: StaffRecord): Promise<void> {
+    await removing.run(async () => {
+      const { confirm } = await modal({ title: '提示', content: `确认要移除员工${row.name}吗?`, confirmText: '移除', confirmColor: '#F08000' })
+      if (!confirm) return
+      try {
+        const answer = await userRemoveStaff('/stafforder/userRemoveStaff', { id: row.id })
+        if (answer.code !== 200) return
+        toast(answer.msg, { icon: 'none' })
+        void paging.reload()
+      } catch (error) {
+        failed(error)
+      }
+    })
+  }
+
+  const record = (row: StaffRecord) => JSON.stringify(row)
+  const ddtz = (row: StaffRecord) => relaunch(buildUrl('/pages/order/index', { staffMoblie: String(row.mobile), indexs: 0 }))
+  const goZj = (row: StaffRecord) => push(buildUrl('/pages/user/zj', { item: record(row) }))
+  const editClick = (row: StaffRecord) => push(buildUrl('/pages/user/device/tjygs', { item: record(row) }))
+  const addSj = () => push('/pages/user/device/tjygs')
+
+  onLoad((query) => {
+    if (!query.pqCode) return
+    pqCode.value = query.pqCode
+    clickableFlag.value = true
+    allocation.getCan()
+  })
+  onShow(() => void paging.reload())
+  onPullDownRefresh(() => {
+    void paging.reload()
+    stopPullDownRefresh()
+  })
+  onReachBottom(() => void paging.nextPage())
+
+  return { list: paging.list, clickableFlag, allocation, delAddress, ddtz, goZj, editClick, addSj }
+}
