@@ -81,4 +81,21 @@ describe('address book', () => {
     await expect.poll(() => t.backend.requests(ADD).length).toBe(1)
     expect(t.backend.requests(ADD)[0].fields).toMatchObject({ address: '杭州东站', lon: '120.2127', lat: '30.2906', province: '', city: '', area: '' })
   })
+
+  it('the picker names a tapped point by what follows its district; cancel leaves the page as it was', async () => {
+    await t.open({ at: 'pages/user/addressBook/addAddress', store: owner })
+    const typed = topPage(t.page).getByPlaceholder('请输入地址')
+    await topPage(t.page).getByPlaceholder('请选择地址').click()
+    await picker(t.page).getByRole('application', { name: '地图' }).click()
+    await picker(t.page).getByText('北山街道北山路88号', { exact: true }).waitFor()
+    await picker(t.page).getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => picker(t.page).count()).toBe(0)
+    expect(await typed.inputValue()).toBe('')
+
+    await topPage(t.page).getByPlaceholder('请选择地址').click()
+    await picker(t.page).getByRole('application', { name: '地图' }).click()
+    await picker(t.page).getByText('北山街道北山路88号', { exact: true }).waitFor()
+    await picker(t.page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => typed.inputValue()).toBe('北山街道北山路88号')
+  })
 })
