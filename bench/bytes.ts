@@ -32,7 +32,7 @@ export function loadedBytes(dir: string, urls: string[]): { js: number; css: num
   return { js, css, total: js + css }
 }
 
-interface ManifestChunk {
+export interface ManifestChunk {
   file: string
   src?: string
   isEntry?: boolean
