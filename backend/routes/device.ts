@@ -1,9 +1,9 @@
-// The account's vehicles, regions, the pricing rules and the operation centres.
+// The account's vehicles, the vehicle types and models, and the regions.
 import { Hono } from 'hono'
 import type { Env } from '../env'
 import type { Car } from '../state'
 import { seedImage } from '../state/images'
-import { distanceText, fail, ok, paged, route, type Ctx } from './kit'
+import { fail, ok, route, type Ctx } from './kit'
 
 const statusText = ['审核中', '审核通过', '审核未通过']
 const statusStyle = ['color:darkorange', 'color:#2BBF8A', 'color:red']
@@ -38,15 +38,6 @@ function carOf(car: Car) {
     isUploadNameplateImage: car.typeid === 5,
   }
 }
-
-const centres = [
-  ['杭州西湖运营中心', '赵经理', '13588880001', '浙江省杭州市西湖区天目山路181号', 120.1461, 30.2761],
-  ['杭州滨江运营中心', '钱经理', '13588880002', '浙江省杭州市滨江区江南大道588号', 120.2098, 30.2102],
-  ['杭州余杭运营中心', '孙经理', '13588880003', '浙江省杭州市余杭区文一西路1500号', 120.0125, 30.2891],
-  ['宁波运营中心', '李经理', '13588880004', '浙江省宁波市鄞州区天童南路588号', 121.5524, 29.8133],
-  ['南京运营中心', '周经理', '13588880005', '江苏省南京市秦淮区中山南路1号', 118.7838, 32.0393],
-  ['上海运营中心', '吴经理', '13588880006', '上海市浦东新区世纪大道100号', 121.5095, 31.2397],
-] as const
 
 function carFields(ctx: Ctx, car: Car): string | null {
   const { f } = ctx
@@ -165,53 +156,5 @@ route(app, 'GET', '/business/device/getCityList', {}, ({ state }) => {
     })),
   )
 })
-
-route(app, 'GET', '/business/device/getDeviceAreaPrice', { required: ['tid'] }, ({ state, f }) => {
-  const tid = Number(f('tid'))
-  return ok(
-    state.deviceModels
-      .filter((m) => m.typeid === tid)
-      .map((m, k) => ({
-        name: m.name,
-        twohours_price: 400 + k * 200,
-        fivehours_price: 800 + k * 300,
-        ninehours_price: 1300 + k * 400,
-        start_price: tid === 4 ? 200 + k * 50 : '',
-        everykm_price: 8 + k * 2,
-        rulekm: 10,
-      })),
-  )
-})
-
-route(app, 'GET', '/business/operation/getList', { required: ['pageNum', 'pageSize'] }, ({ f }) => {
-  const search = f('search').trim()
-  const rows = centres
-    .map(([partner, name, mobile, address, lon, lat], k) => ({
-      id: k + 1,
-      partner,
-      name,
-      mobile,
-      address,
-      juli: distanceText(Number(f('lon')), Number(f('lat')), lon, lat),
-      distance: Number(distanceText(Number(f('lon')), Number(f('lat')), lon, lat).replace(/[^\d.]/g, '')) || 0,
-      lat: String(lat),
-      lon: String(lon),
-      createtime: '2026-06-01 10:00:00',
-    }))
-    .filter((r) => !search || r.partner.includes(search) || r.address.includes(search))
-  return paged(rows, f('pageNum'), f('pageSize'), true)
-})
-
-route(app, 'GET', '/api/message/getRuletext', {}, ({ f }) =>
-  ok(
-    f('city') === '' || /杭州|宁波|南京|上海/.test(f('city'))
-      ? [
-          { title: '起步价', content: '2小时起步，不足2小时按2小时计费。' },
-          { title: '超时费', content: '超出约定时长按每小时单价的1.2倍计费。' },
-          { title: '里程费', content: '救援车超出10公里后按每公里单价计费。' },
-        ]
-      : '',
-  ),
-)
 
 export default app

@@ -6,6 +6,7 @@ import { seedMall, type MallState } from './mall'
 import { seedMember, type MemberState } from './member'
 import { seedMoney, type MoneyState } from './money'
 import { seedOrders, type OrderState } from './orders'
+import { seedPricing, type PricingState } from './pricing'
 import { seedReclaim, type ReclaimState } from './reclaim'
 import { seedStaff, type StaffState } from './staff'
 
@@ -14,7 +15,7 @@ export type { Car, DeviceModel, DeviceType, Region } from './device'
 export type { Message, Order } from './orders'
 export type { StaffMember } from './staff'
 
-export type Seed = { owner: Account } & DeviceState & OrderState & StaffState & MoneyState & MemberState & ReclaimState & MallState
+export type Seed = { owner: Account } & DeviceState & OrderState & StaffState & MoneyState & MemberState & ReclaimState & MallState & PricingState
 
 export type State = Omit<AccountState, 'accounts'> & { accounts: Account[] } & Omit<Seed, 'owner'> & {
   /** settings of the update check per channel: the newest edition */
@@ -32,6 +33,7 @@ export function createState(seed: Partial<Seed> = {}): State {
     ...seedMember(),
     ...seedReclaim(),
     ...seedMall(),
+    ...seedPricing(),
   }
   const { owner: _owner, ...rest } = seed
   const state: State = {

@@ -1,0 +1,150 @@
+// The pricing page: type tabs, the models of the chosen type, the region tree and the price rows.
+// Each part shows only the answer to its latest request, so quick taps never leave another
+// type's or city's rows on screen.
+import { computed, ref } from 'vue'
+import { onLoad, onShow } from '@/shell'
+import { getCityList, getDeviceAreaPrice, getJfgzDeviceChildList, getJfgzDeviceList } from '@/utils/api'
+import type { PriceRow, RegionNode } from '@/api/orders'
+
+export interface TypeTab {
+  id: number
+  name: string
+  img: string
+}
+
+export interface Model {
+  name: string
+  viewimg: string
+}
+
+// The picker's tree until the server's arrives.
+const hangzhou: RegionNode[] = [
+  {
+    text: '杭州市',
+    value: 330100,
+    children: (
+      [
+        ['上城区', 330102], ['下城区', 330103], ['江干区', 330104], ['拱墅区', 330105], ['西湖区', 330106],
+        ['滨江区', 330108], ['萧山区', 330109], ['余杭区', 330110], ['桐庐县', 330122], ['淳安县', 330127],
+        ['建德市', 330182], ['富阳市', 330183], ['临安市', 330185],
+      ] as const
+    ).map(([text, value]) => ({ text, value })),
+  },
+]
+
+/** A tapped node of the picker, with its parent's value when it lies below the top level. */
+export interface PickedNode {
+  text: string
+  value: RegionNode['value']
+  parent_value?: RegionNode['value']
+}
+
+/** The city and district a tapped node stands for. */
+export function placeOf(node: PickedNode, tree: RegionNode[]): { city: string; area: string } {
+  if (node.parent_value === undefined) return { city: node.text, area: '' }
+  const city = tree.find((n) => String(n.value) === String(node.parent_value))
+  return { city: city?.text ?? '', area: node.text }
+}
+
+/** Numbers each request of a part; only the latest one's answer may fill it. */
+function latestOnly() {
+  let n = 0
+  return async <T>(ask: () => Promise<T>, use: (answer: T) => void): Promise<void> => {
+    const id = ++n
+    try {
+      const answer = await ask()
+      if (id === n) use(answer)
+    } catch {
+      // a rejection changes nothing on the page
+    }
+  }
+}
+
+const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+
+export function useJfgz() {
+  const deviceList = ref<TypeTab[]>([])
+  const current = ref(1)
+  const category = ref<Model[]>([])
+  const isActive = ref(0)
+  const adress = ref<RegionNode[]>(hangzhou)
+  const item = ref<PickedNode | null>(null)
+  const classes = ref<RegionNode['value'] | ''>('')
+  const cityText = ref('杭州市')
+  const areaText = ref('')
+  const price = ref<PriceRow[]>([])
+
+  const viewimg = computed(() => category.value[isActive.value]?.viewimg ?? '')
+  const types = latestOnly()
+  const models = latestOnly()
+  const prices = latestOnly()
+
+  function getDevice(): void {
+    void types(getJfgzDeviceList, (res) => {
+      if (res.code !== 200 || !res.data || typeof res.data !== 'object') return
+      deviceList.value = Object.entries(res.data)
+        .sort(([a], [b]) => Number(a) - Number(b))
+        .map(([, t]) => t)
+        .filter((t) => t && typeof t === 'object')
+    })
+  }
+
+  function getDeviceChild(): void {
+    void models(
+      () => getJfgzDeviceChildList({ tid: current.value }),
+      (res) => {
+        if (res.code !== 200) return
+        const info = res.data?.info
+        category.value = isList(info) ? info.filter((m) => m && typeof m === 'object') : []
+      },
+    )
+  }
+
+  function getFixPrice(): void {
+    void prices(
+      () => getDeviceAreaPrice({ tid: current.value, city: cityText.value, area: areaText.value }),
+      (res) => {
+        if (res.code === 200) price.value = isList(res.data) ? res.data.filter((r) => r && typeof r === 'object') : []
+      },
+    )
+  }
+
+  function loadCities(): void {
+    void getCityList()
+      .then((res) => {
+        if (res.code === 200 && isList(res.data)) adress.value = res.data
+      })
+      .catch(() => {})
+  }
+
+  onLoad(loadCities)
+  onShow(() => {
+    getDevice()
+    getDeviceChild()
+    getFixPrice()
+  })
+
+  function currentTap(id: number): void {
+    price.value = []
+    if (id !== current.value) isActive.value = 0
+    current.value = id
+    getDeviceChild()
+    getFixPrice()
+  }
+
+  function onnodeclick(node: PickedNode): void {
+    item.value = node
+  }
+
+  function onpopupclosed(): void {
+    const node = item.value
+    classes.value = node?.value ?? ''
+    if (!node) return
+    const place = placeOf(node, adress.value)
+    cityText.value = place.city
+    areaText.value = place.area
+    getFixPrice()
+  }
+
+  return { deviceList, current, category, isActive, viewimg, adress, classes, cityText, areaText, price, currentTap, onnodeclick, onpopupclosed }
+}
