@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { tinyPng } from './files'
 import { topPage, useApp, type AppHarness } from './harness'
 
 const owner = { token: 'owner-token-1' }
@@ -8,10 +9,6 @@ const EDIT = '/business/stafforder/userUpdateStaff'
 const UPLOAD = '/business/business/upload'
 const ALLOCATE = '/business/stafforder/allocationOrder'
 
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const heading = (page: Page) => topPage(page).getByRole('heading').first().innerText()

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { tinyPng } from './files'
 import { topPage, useApp, type AppHarness } from './harness'
 import { swipeLeft } from './touch'
 
@@ -9,10 +10,6 @@ const UPDATE = '/business/device/updateDevicePaperImage'
 const DELETE = '/business/device/deleteDevicePaperImage'
 const UPLOAD = '/business/business/upload'
 
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const row = (page: Page, name: string) => topPage(page).getByRole('listitem', { name })

@@ -12,7 +12,7 @@ import { DEFAULT_STAFF_AVATAR, emptyStaffForm, formFromRecord, staffBody, type S
 export type StaffPhoto = 'avatar' | 'driveimg' | 'operationimg'
 
 // The full-address field of each photo.
-const fullField = { avatar: 'avatarurl', driveimg: 'driveimgurl', operationimg: 'operationimgUrl' } as const
+export const fullField = { avatar: 'avatarurl', driveimg: 'driveimgurl', operationimg: 'operationimgUrl' } as const
 
 export interface StaffTag {
   text: string
