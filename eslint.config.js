@@ -24,4 +24,21 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The ground floor: device capabilities know nothing of the shell, utils or pages above them.
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/config', '!@/platform', '!@/platform/*', '../*'],
+              message: 'src/platform imports only @/config, libraries and other platform modules.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )
