@@ -12,11 +12,9 @@ function openInPlace(address: string): void {
 
 let open: OpenAddress = openInPlace
 
-/** Test seam: replaces how the tel: address is opened; gives back the previous opener. */
-export function setDialerOpener(next: OpenAddress): OpenAddress {
-  const prev = open
-  open = next
-  return prev
+/** Tests replace how the tel: address is opened; null puts the system's back. */
+export function setDialerOpener(next: OpenAddress | null): void {
+  open = next ?? openInPlace
 }
 
 export function telAddress(number: unknown): string {

@@ -13,7 +13,7 @@ export interface Place {
 
 export type OpenWindow = (url: string) => void
 
-let openWindow: OpenWindow = (url) => {
+const openInSystem: OpenWindow = (url) => {
   if (/^https?:/.test(url)) {
     window.open(url, '_blank', 'noopener')
     return
@@ -24,11 +24,11 @@ let openWindow: OpenWindow = (url) => {
   a.click()
 }
 
-/** Test seam: replaces how the address is opened; gives back the previous opener. */
-export function setMapOpener(next: OpenWindow): OpenWindow {
-  const prev = openWindow
-  openWindow = next
-  return prev
+let openWindow = openInSystem
+
+/** Tests replace how the address is opened; null puts the system's back. */
+export function setMapOpener(next: OpenWindow | null): void {
+  openWindow = next ?? openInSystem
 }
 
 export function mapAddress(place: Place, platform = appInfo.platform()): string {

@@ -15,11 +15,11 @@ describe('dialler', () => {
 
   it('opens nothing for a number without digits', () => {
     const open = vi.fn()
-    const prev = setDialerOpener(open)
+    setDialerOpener(open)
     expect(makePhoneCall('abc')).toBe(false)
     expect(makePhoneCall('400-000-0000')).toBe(true)
     expect(open.mock.calls).toEqual([['tel:4000000000']])
-    setDialerOpener(prev)
+    setDialerOpener(null)
   })
 })
 
@@ -41,9 +41,9 @@ describe('system map app', () => {
 
   it('opens nothing without finite coordinates', () => {
     const open = vi.fn()
-    const prev = setMapOpener(open)
+    setMapOpener(open)
     expect(openLocation({ lon: Number.NaN, lat: 30 })).toBe(false)
     expect(open).not.toHaveBeenCalled()
-    setMapOpener(prev)
+    setMapOpener(null)
   })
 })
