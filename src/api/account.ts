@@ -1,6 +1,6 @@
 // Sign-in of both channels, registration, SMS codes, the profile, uploads and the update check.
-import { $javaGet, $javaNoNeedLogin, $javaPost, $javaStaffGet, $javaStaffNoNeedLogin, $javaUploadFile, $staffPost, type Data } from '@/utils/request'
-import type { Reply, UploadResult } from './common'
+import { $javaGet, $javaNoNeedLogin, $javaPost, $javaStaffGet, $javaStaffNoNeedLogin, $javaUploadFile, $staffPost } from '@/utils/request'
+import type { Field, Reply, UploadResult } from './common'
 
 export interface BusinessInfo {
   token: string
@@ -38,22 +38,69 @@ export interface EditionInfo {
   [key: string]: unknown
 }
 
-export const login = (path: string, data?: Data): Reply<BusinessInfo> => $javaNoNeedLogin(path, data)
-export const staffLogin = (path: string, data?: Data): Reply<StaffInfo> => $javaStaffNoNeedLogin(path, data)
-export const register = (path: string, data?: Data): Reply<BusinessInfo> => $javaNoNeedLogin(path, data)
+
+export interface SignInFields {
+  mobile: Field
+  password: Field
+  /** 2 the owner's login, 4 the staff channel's */
+  type: 2 | 4
+}
+
+export interface RegisterFields {
+  mobile: Field
+  password: Field
+  /** 0 personal, 1 company */
+  usertype: Field
+  partner?: Field
+  msgCode: Field
+  businessimg?: Field
+  businessimgurl?: Field
+  agree: boolean
+  province?: Field
+  city?: Field
+  area?: Field
+  imgBusinessSee?: boolean
+}
+
+export interface SmsCodeFields {
+  mobile: Field
+  /** none at registration */
+  event?: 'oldmobile' | 'changeMobile' | 'changetakemoney' | 'changetakeaccount' | 'changePassword'
+}
+
+export interface ProfileFields {
+  username: Field
+  password: Field
+  usertype: Field
+  partner?: Field
+  businessimg?: Field
+  businessimgurl?: Field
+  avatar: Field
+  avatarurl?: Field
+}
+
+export interface UpdateCheckFields {
+  edition_type: Field
+  version_type: Field
+  edition_number: Field
+}
+
+export const login = (path: string, data: SignInFields): Reply<BusinessInfo> => $javaNoNeedLogin(path, data)
+export const staffLogin = (path: string, data: SignInFields): Reply<StaffInfo> => $javaStaffNoNeedLogin(path, data)
+export const register = (path: string, data: RegisterFields): Reply<BusinessInfo> => $javaNoNeedLogin(path, data)
 /** SMS code with the login token (registration and signed-in flows). */
-export const getMsgCode = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
+export const getMsgCode = (path: string, data: SmsCodeFields): Reply<unknown> => $javaPost(path, data)
 /** SMS code without a login token (password reset). */
-export const sms = (path: string, data?: Data): Reply<unknown> => $javaNoNeedLogin(path, data)
-export const respassword = (path: string, data?: Data): Reply<unknown> => $javaNoNeedLogin(path, data)
-export const getUserInfo = (path: string, data?: Data): Reply<UserProfile> => $javaGet(path, data)
-export const updateUserInfo = (path: string, data?: Data): Reply<BusinessInfo> => $javaPost(path, data)
-export const updateMobile = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const loginOut = (path: string, data?: Data): Reply<unknown> => $javaGet(path, data)
-export const logOff = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
+export const sms = (path: string, data: SmsCodeFields): Reply<unknown> => $javaNoNeedLogin(path, data)
+export const respassword = (path: string, data: { mobile: Field; password: Field; code: Field }): Reply<unknown> => $javaNoNeedLogin(path, data)
+export const getUserInfo = (path: string): Reply<UserProfile> => $javaGet(path)
+export const updateUserInfo = (path: string, data: ProfileFields): Reply<BusinessInfo> => $javaPost(path, data)
+export const updateMobile = (path: string, data: { mobile: Field; oldcode: Field; code: Field; event: 'changeMobile' }): Reply<unknown> => $javaPost(path, data)
+export const loginOut = (path: string): Reply<unknown> => $javaGet(path)
+export const logOff = (path: string): Reply<unknown> => $javaPost(path)
 /** The staff channel's log-out. */
-export const loginout = (path: string, data?: Data): Reply<unknown> => $javaStaffGet(path, data)
-export const checkUpdateApps = (path: string, data?: Data): Reply<EditionInfo> => $javaPost(path, data)
-export const staffCheckUpdateApps = (path: string, data?: Data): Reply<EditionInfo> => $staffPost(path, data)
+export const loginout = (path: string): Reply<unknown> => $javaStaffGet(path)
+export const checkUpdateApps = (path: string, data: UpdateCheckFields): Reply<EditionInfo> => $javaPost(path, data)
+export const staffCheckUpdateApps = (path: string, data: UpdateCheckFields): Reply<EditionInfo> => $staffPost(path, data)
 export const uploadFileInfo = (path: string, localPath: string, fileType = 'image'): Reply<UploadResult> =>
   $javaUploadFile(path, localPath, fileType)

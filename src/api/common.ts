@@ -35,3 +35,17 @@ export interface IdName {
 }
 
 export type Reply<T> = Promise<Envelope<T>>
+
+/** A value of a form or query field, sent as text. */
+export type Field = string | number
+
+export interface PageFields {
+  pageNum: number
+  pageSize: number
+}
+
+/** A paged list with a tab (`type`) and a search text. */
+export interface OrderListQuery extends PageFields {
+  type: Field
+  search: Field
+}

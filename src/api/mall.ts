@@ -1,6 +1,6 @@
 // The points mall (on the host root): categories, products, orders and their payment.
-import { $goodsRequest, JSON_TYPE, type Data } from '@/utils/request'
-import type { MaybePage, RecordPage, Reply } from './common'
+import { $goodsRequest, JSON_TYPE } from '@/utils/request'
+import type { Field, MaybePage, OrderListQuery, PageFields, RecordPage, Reply } from './common'
 
 export interface Category {
   id: number
@@ -61,16 +61,16 @@ export interface MallOrderItem {
   [key: string]: unknown
 }
 
-export const mallgetCategoryList = (data?: Data): Reply<Category[]> => $goodsRequest('/shop/client/category/list', data, 'GET')
-export const mallgetBannerList = (data?: Data): Reply<string[]> => $goodsRequest('/shop/client/banner/list', data, 'GET')
-export const mallgetGoodsList = (data?: Data): Reply<MaybePage<ProductSummary>> => $goodsRequest('/shop/client/product/page', data, 'GET')
-export const mallgetproductSearch = (data?: Data): Reply<MaybePage<ProductSummary>> => $goodsRequest('/shop/client/product/search', data, 'GET')
-export const initPoints = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/points/initPoints', data, 'GET')
-export const productInfo = (data?: Data): Reply<ProductInfo> => $goodsRequest('/shop/client/product/info', data, 'GET')
-export const getSku = (data?: Data): Reply<Sku[]> => $goodsRequest('/shop/client/sku/listByProductId', data, 'GET')
-export const submit = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/submit', data, 'POST', JSON_TYPE)
-export const page = (data?: Data): Reply<RecordPage<MallOrderItem>> => $goodsRequest('/shop/client/order/page', data, 'GET')
-export const cancel = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/cancel', data)
-export const orderDelete = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/delete', data)
-export const checkPayType = (data?: Data): Reply<{ needOutPay: unknown }> => $goodsRequest('/shop/client/order/checkPayType', data, 'GET')
-export const payOrder = (data?: Data): Reply<unknown> => $goodsRequest('/shop/client/order/payOrder', data)
+export const mallgetCategoryList = (): Reply<Category[]> => $goodsRequest('/shop/client/category/list', {}, 'GET')
+export const mallgetBannerList = (): Reply<string[]> => $goodsRequest('/shop/client/banner/list', {}, 'GET')
+export const mallgetGoodsList = (data: PageFields & { search: Field }): Reply<MaybePage<ProductSummary>> => $goodsRequest('/shop/client/product/page', data, 'GET')
+export const mallgetproductSearch = (data: PageFields & { keyWord: Field; categoryId: Field }): Reply<MaybePage<ProductSummary>> => $goodsRequest('/shop/client/product/search', data, 'GET')
+export const initPoints = (): Reply<unknown> => $goodsRequest('/shop/client/points/initPoints', {}, 'GET')
+export const productInfo = (data: { id: Field }): Reply<ProductInfo> => $goodsRequest('/shop/client/product/info', data, 'GET')
+export const getSku = (data: { productId: Field }): Reply<Sku[]> => $goodsRequest('/shop/client/sku/listByProductId', data, 'GET')
+export const submit = (data: { address: MallAddress; payType: 0 | 1; skuId: Field }): Reply<unknown> => $goodsRequest('/shop/client/order/submit', data, 'POST', JSON_TYPE)
+export const page = (data: OrderListQuery): Reply<RecordPage<MallOrderItem>> => $goodsRequest('/shop/client/order/page', data, 'GET')
+export const cancel = (data: { orderCode: Field }): Reply<unknown> => $goodsRequest('/shop/client/order/cancel', data)
+export const orderDelete = (data: { orderCode: Field }): Reply<unknown> => $goodsRequest('/shop/client/order/delete', data)
+export const checkPayType = (data: { orderCode: Field; type: 0 }): Reply<{ needOutPay: unknown }> => $goodsRequest('/shop/client/order/checkPayType', data, 'GET')
+export const payOrder = (data: { orderCode: Field; type: 0 } | { orderCode: Field; pay_type: 'alipay'; type: 1 }): Reply<unknown> => $goodsRequest('/shop/client/order/payOrder', data)

@@ -1,6 +1,6 @@
 // Member services: rewards, ranking, gift packs, points, the address book and legal aid.
-import { $get, $goodsRequest, $javaGet, $javaPost, $javaRequest, $post, JSON_TYPE, type Data } from '@/utils/request'
-import type { RecordPage, Reply } from './common'
+import { $get, $goodsRequest, $javaGet, $javaPost, $javaRequest, $post, JSON_TYPE } from '@/utils/request'
+import type { Field, PageFields, RecordPage, Reply } from './common'
 
 export interface ThreeDeviceReward {
   threeDeviceTotalHours: string
@@ -94,24 +94,46 @@ export interface LegalAidRequest {
   status: number
 }
 
-export const getShopPoints = (data?: Data): Reply<{ balance: number | string }> => $javaGet('/business/getShopPoints', data)
-export const getOrderClaimRewards = (path: string, data?: Data): Reply<RewardProgress> => $javaGet(path, data)
-export const claimRewards = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const thisMonth = (data?: Data): Reply<RankConfig> => $javaGet('/rankConfig/thisMonth', data)
-export const myRank = (data?: Data): Reply<MyRankEntry[]> => $javaGet('/scope/myRank', data)
-export const RankingListByTypeChild = (data?: Data): Reply<RankingEntry[]> => $javaGet('/scope/RankingListByTypeChild', data)
-export const selectByActiveName = (data?: Data): Reply<RuleItem[][]> => $javaGet('/activeConfig/selectByActiveName', data)
-export const myGreaterRank = (data?: Data): Reply<{ rank: number; showName: string } | null> => $javaGet('/scope/myGreaterRank', data)
-export const mallgetmyPoints = (data?: Data): Reply<PointsBalance> => $goodsRequest('/shop/client/points/myPoints', data, 'GET')
+
+export interface GiftClaimFields {
+  name: Field
+  mobile: Field
+  receiveTime: Field
+  address: Field
+  scopeId: Field
+  ranking: Field
+  goods: Field
+}
+
+export interface AddressFields {
+  name: Field
+  mobile: Field
+  address: Field
+  lon: Field
+  lat: Field
+  province: Field
+  city: Field
+  area: Field
+}
+
+export const getShopPoints = (): Reply<{ balance: number | string }> => $javaGet('/business/getShopPoints')
+export const getOrderClaimRewards = (path: string): Reply<RewardProgress> => $javaGet(path)
+export const claimRewards = (path: string, data: { type: 0 | 1 }): Reply<unknown> => $javaPost(path, data)
+export const thisMonth = (): Reply<RankConfig> => $javaGet('/rankConfig/thisMonth')
+export const myRank = (data: { typeChildId: Field }): Reply<MyRankEntry[]> => $javaGet('/scope/myRank', data)
+export const RankingListByTypeChild = (data: { typeChildId: Field }): Reply<RankingEntry[]> => $javaGet('/scope/RankingListByTypeChild', data)
+export const selectByActiveName = (data: { activeCode: Field }): Reply<RuleItem[][]> => $javaGet('/activeConfig/selectByActiveName', data)
+export const myGreaterRank = (): Reply<{ rank: number; showName: string } | null> => $javaGet('/scope/myGreaterRank')
+export const mallgetmyPoints = (): Reply<PointsBalance> => $goodsRequest('/shop/client/points/myPoints', {}, 'GET')
 export const myLastMonthRank = (): Reply<RankedGroup[]> => $javaGet('/scope/myLastMonthRank', {})
 export const getGifts = (): Reply<Gift[]> => $javaGet('/gift/getGifts', {})
-export const receiveGif = (data?: Data): Reply<unknown> => $javaRequest('/gift/receiveGif', data, 'POST', JSON_TYPE)
+export const receiveGif = (data: GiftClaimFields): Reply<unknown> => $javaRequest('/gift/receiveGif', data, 'POST', JSON_TYPE)
 /** The page size is the server's: only `pageNum` is sent. */
 export const getAddressList = (data: { pageNum: number }): Reply<RecordPage<AddressRecord>> =>
   $javaGet('/address/getAddressList', { pageNum: data.pageNum })
-export const addressAdd = (data?: Data): Reply<unknown> => $javaPost('/address/addressAdd', data)
-export const addressUpdate = (data?: Data): Reply<unknown> => $javaPost('/address/addressUpdate', data)
-export const addressDel = (data?: Data): Reply<unknown> => $javaPost('/address/addressDel', data)
+export const addressAdd = (data: AddressFields): Reply<unknown> => $javaPost('/address/addressAdd', data)
+export const addressUpdate = (data: AddressFields & { addressId: Field }): Reply<unknown> => $javaPost('/address/addressUpdate', data)
+export const addressDel = (data: { addressId: Field }): Reply<unknown> => $javaPost('/address/addressDel', data)
 export const getFlegalaidProplemType = (): Reply<string[] | ''> => $get('/flegalaid/getFlegalaidProplemType', {})
-export const userFlegalaid = (data?: Data): Reply<unknown> => $post('/flegalaid/userFlegalaid', data)
-export const getMyFlegalaidList = (data?: Data): Reply<RecordPage<LegalAidRequest>> => $get('/flegalaid/getMyFlegalaidList', data)
+export const userFlegalaid = (data: { content_type: Field; content: Field; img: string[] }): Reply<unknown> => $post('/flegalaid/userFlegalaid', data)
+export const getMyFlegalaidList = (data: PageFields): Reply<RecordPage<LegalAidRequest>> => $get('/flegalaid/getMyFlegalaidList', data)

@@ -1,6 +1,6 @@
 // Payout accounts, withdrawals, settlements, compensations and the balance.
-import { $javaGet, $javaPost, type Data } from '@/utils/request'
-import type { RecordPage, Reply } from './common'
+import { $javaGet, $javaPost } from '@/utils/request'
+import type { Field, OrderListQuery, PageFields, RecordPage, Reply } from './common'
 
 export interface PayoutAccounts {
   alipay: { truename: string }
@@ -61,12 +61,16 @@ export interface BalanceMovement {
   balance: string | number
 }
 
-export const getAccount = (path: string, data?: Data): Reply<PayoutAccounts> => $javaGet(path, data)
-export const setAccount = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const setWMoneyPassword = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
+
+/** "/pay/recoverWithdrawal" takes the recycling order's `code`, "/pay/withdrawalByBalance" a `money` amount. */
+export type WithdrawalFields = ({ code: Field } | { money: Field }) & { type: Field; pwqxin: Field }
+
+export const getAccount = (path: string): Reply<PayoutAccounts> => $javaGet(path)
+export const setAccount = (path: string, data: { truename: Field; type: 'alipay'; code: Field }): Reply<unknown> => $javaPost(path, data)
+export const setWMoneyPassword = (path: string, data: { password: Field; code: Field }): Reply<unknown> => $javaPost(path, data)
 /** "/pay/recoverWithdrawal" (recycling, with `code`) or "/pay/withdrawalByBalance" (balance, with `money`). */
-export const withdrawal = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const orderSettleAccountslist = (path: string, data?: Data): Reply<RecordPage<SettlementItem>> => $javaGet(path, data)
-export const backOrderCompensate = (path: string, data?: Data): Reply<RecordPage<CompensationItem>> => $javaGet(path, data)
-export const detailed = (path: string, data?: Data): Reply<RecordPage<WithdrawalItem | IncentiveItem>> => $javaGet(path, data)
-export const getPointDetails = (data?: Data): Reply<{ info: BalanceMovement[] }> => $javaGet('/pointsChange/getPointDetails', data)
+export const withdrawal = (path: string, data: WithdrawalFields): Reply<unknown> => $javaPost(path, data)
+export const orderSettleAccountslist = (path: string, data: OrderListQuery): Reply<RecordPage<SettlementItem>> => $javaGet(path, data)
+export const backOrderCompensate = (path: string, data: OrderListQuery): Reply<RecordPage<CompensationItem>> => $javaGet(path, data)
+export const detailed = (path: string, data: PageFields & { type: Field }): Reply<RecordPage<WithdrawalItem | IncentiveItem>> => $javaGet(path, data)
+export const getPointDetails = (data: { time: string }): Reply<{ info: BalanceMovement[] }> => $javaGet('/pointsChange/getPointDetails', data)

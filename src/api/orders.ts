@@ -1,7 +1,7 @@
 // The order hall, order lists and work steps, details, messages, and what works the orders:
 // vehicles, regions, pricing rules, operation centres and staff with their allocation.
 import { $get, $javaGet, $javaPost, $javaStaffGet, $javaStaffPost, type Data } from '@/utils/request'
-import type { IdName, MaybePage, RecordPage, Reply } from './common'
+import type { Field, IdName, MaybePage, OrderListQuery, PageFields, RecordPage, Reply } from './common'
 
 export interface HallOrder {
   ordercode: string
@@ -14,7 +14,6 @@ export interface HallOrder {
   workaddress: string
   deviceimg: string
   workhours?: string
-  [key: string]: unknown
 }
 
 /** The models of each vehicle type, keyed by the type's name. */
@@ -47,22 +46,15 @@ export interface OrderListItem {
   staffid: number
   staffname: string
   staffmobile: string
-  /** added by the list page: text of the step tag, '' hides it */
-  titleChange?: string
-  /** added by the list page: the state text */
-  change_status_name?: string
-  [key: string]: unknown
 }
 
 export interface WorkStepResult {
   is_cancel_order?: number
-  [key: string]: unknown
 }
 
 export interface OrderTimeStep {
   title?: string
   desc?: string
-  [key: string]: unknown
 }
 
 export interface WorkOrderDetail {
@@ -90,7 +82,6 @@ export interface WorkOrderDetail {
   orderTimeList: OrderTimeStep[]
   active: number
   orderfinshimg?: string[]
-  [key: string]: unknown
 }
 
 export interface MessageItem {
@@ -102,7 +93,6 @@ export interface MessageItem {
   is_reader: number
   /** 0 marks a system message */
   user_id: number
-  [key: string]: unknown
 }
 
 export interface BusinessDeviceImages {
@@ -208,39 +198,78 @@ export interface StaffCanDevice {
   childbusinessid: number | string
 }
 
-export const getList = (path: string, data?: Data): Reply<DeviceListByName> => $javaGet(path, data)
-export const getFultureOrder = (path: string, data?: Data): Reply<RecordPage<HallOrder>> => $javaGet(path, data)
-export const getCanDevice = (path: string, data?: Data): Reply<IdName[]> => $javaGet(path, data)
-export const receivingOrder = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const getMyOrderList = (path: string, data?: Data): Reply<RecordPage<OrderListItem>> => $javaGet(path, data)
-export const workArriveSignIn = (path: string, data?: Data): Reply<WorkStepResult> => $javaPost(path, data)
-export const rmOrder = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const staffGetMyOrderList = (path: string, data?: Data): Reply<RecordPage<OrderListItem>> => $javaStaffGet(path, data)
-export const staffWorkArriveSignIn = (path: string, data?: Data): Reply<WorkStepResult> => $javaStaffPost(path, data)
-export const orderInfo = (path: string, data?: Data): Reply<WorkOrderDetail> => $javaGet(path, data)
-export const staffOrderInfo = (path: string, data?: Data): Reply<WorkOrderDetail> => $javaStaffGet(path, data)
-export const getMessageList = (path: string, data?: Data): Reply<MaybePage<MessageItem>> => $javaGet(path, data)
-export const clearNoReader = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const rmReader = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const getBusinessDeviceListImage = (path: string, data?: Data): Reply<BusinessDeviceImages> => $javaGet(path, data)
-export const getBusinessListChild = (path: string, data?: Data): Reply<DeviceChildCount[]> => $javaGet(path, data)
-export const getBusinessListChildInfo = (path: string, data?: Data): Reply<BusinessCar[]> => $javaGet(path, data)
+
+export interface HallQuery extends PageFields {
+  lon: Field
+  lat: Field
+  deviceId: Field
+  childId: Field
+  /** the staff channel's hall sends neither search nor futureFlag */
+  search?: Field
+  futureFlag?: Field
+}
+
+export interface WorkStepFields {
+  code: Field
+  lon: Field
+  lat: Field
+  /** relative photo paths */
+  img: string[]
+}
+
+export interface OrderInfoQuery {
+  code: Field
+  lon: Field
+  lat: Field
+}
+
+export interface StaffFields {
+  name: Field
+  mobile: Field
+  password: Field
+  desctype: Field
+  desctitle: Field
+  avatar: Field
+  avatarurl: Field
+  driveimg: Field
+  driveimgurl: Field
+  operationimg: Field
+  operationimgUrl: Field
+}
+
+export const getList = (path: string): Reply<DeviceListByName> => $javaGet(path)
+export const getFultureOrder = (path: string, data: HallQuery): Reply<RecordPage<HallOrder>> => $javaGet(path, data)
+export const getCanDevice = (path: string, data: { typeid: Field; code: Field }): Reply<IdName[]> => $javaGet(path, data)
+export const receivingOrder = (path: string, data: { code: Field; checkedcid: Field }): Reply<unknown> => $javaPost(path, data)
+export const getMyOrderList = (path: string, data: OrderListQuery): Reply<RecordPage<OrderListItem>> => $javaGet(path, data)
+export const workArriveSignIn = (path: string, data: WorkStepFields): Reply<WorkStepResult> => $javaPost(path, data)
+export const rmOrder = (path: string, data: { code: Field }): Reply<unknown> => $javaPost(path, data)
+export const staffGetMyOrderList = (path: string, data: OrderListQuery): Reply<RecordPage<OrderListItem>> => $javaStaffGet(path, data)
+export const staffWorkArriveSignIn = (path: string, data: WorkStepFields): Reply<WorkStepResult> => $javaStaffPost(path, data)
+export const orderInfo = (path: string, data: OrderInfoQuery): Reply<WorkOrderDetail> => $javaGet(path, data)
+export const staffOrderInfo = (path: string, data: OrderInfoQuery): Reply<WorkOrderDetail> => $javaStaffGet(path, data)
+export const getMessageList = (path: string, data: PageFields & { name: Field }): Reply<MaybePage<MessageItem>> => $javaGet(path, data)
+export const clearNoReader = (path: string, data?: { mid?: Field }): Reply<unknown> => $javaPost(path, data)
+export const rmReader = (path: string, data: { mid: Field }): Reply<unknown> => $javaPost(path, data)
+export const getBusinessDeviceListImage = (path: string): Reply<BusinessDeviceImages> => $javaGet(path)
+export const getBusinessListChild = (path: string, data: { typeid: Field }): Reply<DeviceChildCount[]> => $javaGet(path, data)
+export const getBusinessListChildInfo = (path: string, data: { childid: Field }): Reply<BusinessCar[]> => $javaGet(path, data)
 export const addDevicePaperImage = (path: string, data?: Data): Reply<{ id: number }> => $javaPost(path, data)
 export const updateDevicePaperImage = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const deleteDevicePaperImage = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const getProvincelist = (data?: Data): Reply<IdName[]> => $javaGet('/device/getProvincelist', data)
-export const getCitylistDevide = (data?: Data): Reply<IdName[]> => $javaGet('/device/getCitylistDevide', data)
-export const getArealist = (data?: Data): Reply<IdName[]> => $javaGet('/device/getArealist', data)
-export const getJfgzDeviceList = (data?: Data): Reply<JfgzDeviceList> => $javaGet('/device/getDeviceList', data)
-export const getJfgzDeviceChildList = (data?: Data): Reply<JfgzDeviceChildList> => $javaGet('/device/getDeviceChildList', data)
-export const getCityList = (data?: Data): Reply<RegionNode[]> => $javaGet('/device/getCityList', data)
-export const getDeviceAreaPrice = (data?: Data): Reply<PriceRow[]> => $javaGet('/device/getDeviceAreaPrice', data)
-export const getYyList = (path: string, data?: Data): Reply<MaybePage<OperationCentre>> => $javaGet(path, data)
-export const getRuletext = (path: string, data?: Data): Reply<unknown> => $get(path, data)
-export const getMyStaffList = (path: string, data?: Data): Reply<MaybePage<StaffRecord>> => $javaGet(path, data)
-export const userAddStrff = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const userUpdateStrff = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const userRemoveStaff = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
-export const staffGetCanDevice = (path: string, data?: Data): Reply<StaffCanDevice> => $javaPost(path, data)
-export const getCarNumberList = (path: string, data?: Data): Reply<{ name: string }[]> => $javaPost(path, data)
-export const allocationOrder = (path: string, data?: Data): Reply<unknown> => $javaPost(path, data)
+export const deleteDevicePaperImage = (path: string, data: { id: Field; childid: Field; typeid: Field }): Reply<unknown> => $javaPost(path, data)
+export const getProvincelist = (): Reply<IdName[]> => $javaGet('/device/getProvincelist')
+export const getCitylistDevide = (data: { id: Field }): Reply<IdName[]> => $javaGet('/device/getCitylistDevide', data)
+export const getArealist = (data: { id: Field }): Reply<IdName[]> => $javaGet('/device/getArealist', data)
+export const getJfgzDeviceList = (): Reply<JfgzDeviceList> => $javaGet('/device/getDeviceList')
+export const getJfgzDeviceChildList = (data: { tid: Field }): Reply<JfgzDeviceChildList> => $javaGet('/device/getDeviceChildList', data)
+export const getCityList = (): Reply<RegionNode[]> => $javaGet('/device/getCityList')
+export const getDeviceAreaPrice = (data: { tid: Field; city: Field; area: Field }): Reply<PriceRow[]> => $javaGet('/device/getDeviceAreaPrice', data)
+export const getYyList = (path: string, data: PageFields & { search: Field; lon: Field; lat: Field }): Reply<MaybePage<OperationCentre>> => $javaGet(path, data)
+export const getRuletext = (path: string, data: { city: Field }): Reply<unknown> => $get(path, data)
+export const getMyStaffList = (path: string, data: PageFields & { code: Field }): Reply<MaybePage<StaffRecord>> => $javaGet(path, data)
+export const userAddStrff = (path: string, data: StaffFields): Reply<unknown> => $javaPost(path, data)
+export const userUpdateStrff = (path: string, data: StaffFields & { id: Field }): Reply<unknown> => $javaPost(path, data)
+export const userRemoveStaff = (path: string, data: { id: Field }): Reply<unknown> => $javaPost(path, data)
+export const staffGetCanDevice = (path: string, data: { code: Field }): Reply<StaffCanDevice> => $javaPost(path, data)
+export const getCarNumberList = (path: string, data: { tid: Field; id: Field; businesschildid: Field; code: Field }): Reply<{ name: string }[]> => $javaPost(path, data)
+export const allocationOrder = (path: string, data: { code: Field; mobile: Field; childid: Field; carnumber: Field }): Reply<unknown> => $javaPost(path, data)

@@ -1,6 +1,6 @@
 // The recycling service: waste prices, recycling orders and their withdrawal.
-import { $javaGet, $javaPost, $javaRequest, JSON_TYPE, type Data } from '@/utils/request'
-import type { Reply } from './common'
+import { $javaGet, $javaPost, $javaRequest, JSON_TYPE } from '@/utils/request'
+import type { Field, Reply } from './common'
 
 export interface WasteEntry {
   id: number | null
@@ -46,10 +46,19 @@ export interface WithdrawalDetail {
   orderStatus: number
 }
 
-export const wasteList = (data?: Data): Reply<WasteEntry[]> => $javaGet('/recovery/wasteList', data)
-export const create = (data?: Data): Reply<unknown> => $javaRequest('/recoveryOrder/create', data, 'POST', JSON_TYPE)
-export const orderHistoryList = (data?: Data): Reply<{ info: RecyclingOrder[] }> => $javaGet('/recoveryOrder/orderHistoryList', data)
-export const cancelOrder = (data?: Data): Reply<unknown> => $javaPost('/recoveryOrder/cancelOrder', data)
-export const deleteOrder = (data?: Data): Reply<unknown> => $javaPost('/recoveryOrder/deleteOrder', data)
-export const sell = (data?: Data): Reply<unknown> => $javaRequest('/recoveryOrder/sell', data, 'POST', JSON_TYPE)
-export const withdrawalDetail = (data?: Data): Reply<WithdrawalDetail> => $javaGet('/recoveryOrder/withdrawalDetail', data)
+
+export interface RecyclingOrderFields {
+  address: Field
+  mobile: Field
+  businessAddressId: Field
+  visitTime: Field
+  items: object[]
+}
+
+export const wasteList = (): Reply<WasteEntry[]> => $javaGet('/recovery/wasteList')
+export const create = (data: RecyclingOrderFields): Reply<unknown> => $javaRequest('/recoveryOrder/create', data, 'POST', JSON_TYPE)
+export const orderHistoryList = (): Reply<{ info: RecyclingOrder[] }> => $javaGet('/recoveryOrder/orderHistoryList')
+export const cancelOrder = (data: { orderCode: Field }): Reply<unknown> => $javaPost('/recoveryOrder/cancelOrder', data)
+export const deleteOrder = (data: { orderCode: Field }): Reply<unknown> => $javaPost('/recoveryOrder/deleteOrder', data)
+export const sell = (data: { orderCode: Field; items: object[] }): Reply<unknown> => $javaRequest('/recoveryOrder/sell', data, 'POST', JSON_TYPE)
+export const withdrawalDetail = (data: { orderCode: Field }): Reply<WithdrawalDetail> => $javaGet('/recoveryOrder/withdrawalDetail', data)

@@ -2,7 +2,7 @@
 // button goes back one page. One guard entry is kept above a base entry: a back press lands on
 // the base, the shell goes back (or does nothing on a root page) and pushes the guard again.
 import { back, onStackChange, topEntry } from './navigation'
-import { findPage } from './pages'
+import { pageUrl, type PageUrl } from './pages'
 
 function hashOfTop(): string {
   const top = topEntry()
@@ -10,13 +10,13 @@ function hashOfTop(): string {
 }
 
 /** The address a cold start opens: the page the address names, if it is one of the table's. */
-export function initialUrl(fallback: string): string {
+export function initialUrl(fallback: PageUrl): PageUrl {
   const hash = location.hash.replace(/^#\/?/, '')
   // Only the path is decoded here: the query stays encoded so that the shell decodes it
   // exactly once, as for any navigation (a value holding "%" would not survive twice).
   const at = hash.includes('?') ? hash.indexOf('?') : hash.length
   const path = decodePath(hash.slice(0, at))
-  return path && findPage(path) ? `/${path}${hash.slice(at)}` : fallback
+  return (path && pageUrl(`/${path}${hash.slice(at)}`)) || fallback
 }
 
 // An address typed or pasted by hand may hold a broken "%" escape; it names no page.

@@ -15,6 +15,8 @@ export {
 export { toast, modal, actionSheet, loading, hideLoading } from './feedback'
 export type { ToastIcon, ToastOptions, ModalOptions } from './feedback'
 export { buildUrl } from './url'
+export { pageUrl } from './pages'
+export type { PagePath, PageUrl } from './pages'
 export type { Query } from './url'
 export { useListener } from './listener'
 export { useLater } from './later'

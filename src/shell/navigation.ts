@@ -5,7 +5,7 @@
 // another tab at the bottom of the stack. Every entry of both lists is rendered; only the
 // top of the stack is visible.
 import { reactive, shallowReactive } from 'vue'
-import { findPage, type PageRow } from './pages'
+import { findPage, type PageRow, type PageUrl } from './pages'
 import { parseUrl, type Query } from './url'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -103,7 +103,7 @@ function drop(entries: PageEntry[]): void {
   for (const e of entries) hide(e)
 }
 
-export function push(url: string): boolean {
+export function push(url: PageUrl): boolean {
   const target = resolve(url, 'push')
   if (!target) return false
   // A phone shell opens tab pages only through the tab bar, a tab switch or a relaunch.
@@ -117,7 +117,7 @@ export function push(url: string): boolean {
   return true
 }
 
-export function replace(url: string): boolean {
+export function replace(url: PageUrl): boolean {
   const target = resolve(url, 'replace')
   if (!target) return false
   if (target.row.isTabBar) {
@@ -131,7 +131,7 @@ export function replace(url: string): boolean {
   return true
 }
 
-export function relaunch(url: string): boolean {
+export function relaunch(url: PageUrl): boolean {
   const target = resolve(url, 'relaunch')
   if (!target) return false
   drop([...stack])
@@ -145,7 +145,7 @@ export function relaunch(url: string): boolean {
 }
 
 /** Closes every page above the tabs and shows the tab; opened tabs stay alive. */
-export function switchTab(url: string): boolean {
+export function switchTab(url: PageUrl): boolean {
   const target = resolve(url, 'switchTab')
   if (!target) return false
   if (!target.row.isTabBar) {

@@ -1,6 +1,14 @@
 // The app's one registry of screens, in table order. A path outside it cannot be opened.
 import type { Component } from 'vue'
 
+/**
+ * Window notes of a page row:
+ * - 'W': white bar with black title and status text (instead of the app's green);
+ * - 'C': the page draws its own top area, the shell draws no bar;
+ * - 'N': no bar at all (the page has none, or draws one of its own with `TopBar`);
+ * - 'T': the bar is transparent over the page's own header, title and back arrow only;
+ * - 'G': the pull-down area shows the app's green (pages with pull-down refresh).
+ */
 export type WindowNote = 'W' | 'C' | 'N' | 'T' | 'G'
 
 export interface PageRow {
@@ -21,16 +29,14 @@ export const globalWindow = {
   pullBackground: 'var(--app-green)',
 }
 
-export const entryPath = 'pages/login/index'
-export const updatePagePath = 'pages/common/upgrade'
-
 type RowInit = Omit<PageRow, 'pullDown' | 'notes' | 'isTabBar' | 'isQuit'> & Partial<PageRow>
 
-function row(init: RowInit): PageRow {
+// Each row keeps its path as a literal type, so that the table gives the type of every address.
+function row<const P extends string>(init: RowInit & { path: P }): PageRow & { path: P } {
   return { pullDown: false, notes: [], isTabBar: false, isQuit: false, ...init }
 }
 
-export const pages: PageRow[] = [
+export const pages = [
   row({ path: 'pages/login/index', title: '登录', isQuit: true, load: () => import('@/pages/login/index.vue') }),
   row({ path: 'pages/homeVq/homeVqIndex', title: 'Tarvo通', pullDown: true, notes: ['G'], isQuit: true, isTabBar: true, load: () => import('@/pages/homeVq/homeVqIndex.vue') }),
   row({ path: 'pages/login/agreement', title: 'Tarvo通平台信息服务协议', load: () => import('@/pages/login/agreement.vue') }),
@@ -93,12 +99,31 @@ export const pages: PageRow[] = [
   row({ path: 'pages/mall/productDetails', title: '商品详情', load: () => import('@/pages/mall/productDetails.vue') }),
   row({ path: 'pages/user/balance/balance', title: '余额', notes: ['W'], load: () => import('@/pages/user/balance/balance.vue') }),
   row({ path: 'pages/user/balance/payouts', title: '提现', load: () => import('@/pages/user/balance/payouts.vue') }),
-]
+] as const
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+/** A page of the table, as the table writes it ("pages/order/index"). */
+export type PagePath = (typeof pages)[number]['path']
+
+/** An address the shell opens: "/" + a page path, with or without a query. */
+export type PageUrl = `/${PagePath}` | `/${PagePath}?${string}`
+
+export const entryPath: PagePath = 'pages/login/index'
+export const updatePagePath: PagePath = 'pages/common/upgrade'
+
+const byPath = new Map<string, PageRow>(pages.map((p) => [p.path, p]))
 
 export function findPage(path: string): PageRow | undefined {
   return byPath.get(path.replace(/^\//, ''))
+}
+
+/**
+ * An address from outside the code (a deep link, a reload, a stored value) as a page address,
+ * or null when its path is not a page of the table.
+ */
+export function pageUrl(text: string): PageUrl | null {
+  const at = text.indexOf('?')
+  const path = (at < 0 ? text : text.slice(0, at)).replace(/^\/+/, '')
+  return findPage(path) ? (`/${path}${at < 0 ? '' : text.slice(at)}` as PageUrl) : null
 }
 
 export const tabBar = {
@@ -112,5 +137,5 @@ export const tabBar = {
     { text: '订单管理', path: 'pages/order/index', icon: 'order' },
     { text: '商城', path: 'pages/superMacket/index', icon: 'sc' },
     { text: '我的', path: 'pages/user/my', icon: 'my' },
-  ],
+  ] satisfies { text: string; path: PagePath; icon: string }[],
 }

@@ -1,5 +1,6 @@
 // Navigation addresses are "/path?name=value&...". Values are URL-encoded by the caller;
 // the page receives them decoded once.
+import type { PagePath, PageUrl } from './pages'
 
 export type Query = Record<string, string>
 
@@ -32,10 +33,10 @@ export function parseUrl(url: string): ParsedUrl {
 }
 
 /** Builds "/path?a=1&b=2" with every value URL-encoded. */
-export function buildUrl(path: string, query: Record<string, string | number | boolean | undefined | null> = {}): string {
+export function buildUrl(path: PagePath | `/${PagePath}`, query: Record<string, string | number | boolean | undefined | null> = {}): PageUrl {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
   const base = path.startsWith('/') ? path : `/${path}`
-  return pairs.length ? `${base}?${pairs.join('&')}` : base
+  return (pairs.length ? `${base}?${pairs.join('&')}` : base) as PageUrl
 }

@@ -3,6 +3,7 @@
 // photo uploads. The layer decides what a failed, refused or expired answer does to the whole
 // app; callers only test `code` == 200 on what resolves.
 import type { ToastOptions } from '@/shell/feedback'
+import type { PageUrl } from '@/shell/pages'
 import { config } from '@/config'
 import { appInfo } from '@/platform/app-info'
 import { fileOf } from '@/platform/local-files'
@@ -10,7 +11,7 @@ import { expireLogin, loginToken } from '@/platform/session'
 import type { Envelope } from '@/api/common'
 
 export interface RequestDeps {
-  relaunch(url: string): unknown
+  relaunch(url: PageUrl): unknown
   toast(text: string, options?: ToastOptions): void
 }
 
@@ -35,7 +36,7 @@ export const JSON_TYPE = 'application/json'
 const TOAST_MS = 2000
 const NETWORK_ERROR = '网络异常请重试'
 const TIMED_OUT = '请求超时请重新再试'
-const LOGIN_PAGE = '/pages/login/index'
+const LOGIN_PAGE: PageUrl = '/pages/login/index'
 
 type Base = 'apiBase' | 'shopBase' | 'baseUrl'
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { back, pageLoaded, push, relaunch, replace, stack, switchTab, tabPool, topEntry, type PageEntry } from '@/shell/navigation'
-import { findPage, globalWindow, pages } from '@/shell/pages'
+import { findPage, globalWindow, pages, type PageUrl } from '@/shell/pages'
 import { initialUrl } from '@/shell/history'
 
 type Calls = string[]
@@ -62,11 +62,13 @@ describe('navigation', () => {
     expect(tabPool).toHaveLength(0)
   })
 
+  // An address that slipped past the type check (from a server, a cast) is still refused.
+  const nowhere = '/pages/nowhere' as PageUrl
   it.each([
-    ['push', () => push('/pages/nowhere')],
-    ['replace', () => replace('/pages/nowhere')],
-    ['relaunch', () => relaunch('/pages/nowhere')],
-    ['switchTab', () => switchTab('/pages/nowhere')],
+    ['push', () => push(nowhere)],
+    ['replace', () => replace(nowhere)],
+    ['relaunch', () => relaunch(nowhere)],
+    ['switchTab', () => switchTab(nowhere)],
     ['push to a tab page', () => push('/pages/order/index')],
     ['replace with a tab page', () => replace('/pages/user/my')],
     ['switchTab to a page that is no tab', () => switchTab('/pages/user/sz')],

@@ -1,6 +1,6 @@
 // Show/hide rules and texts of an order card, shared by the owner's tab and the staff channel's
 // list. Every value is shown as the server sends it.
-import { buildUrl } from '@/shell'
+import { buildUrl, type PageUrl } from '@/shell'
 import type { OrderListItem } from '@/api/orders'
 
 export interface StepTexts {
@@ -9,6 +9,9 @@ export interface StepTexts {
   /** text of the step tag; '' hides it */
   titleChange: string
 }
+
+/** An order as its card shows it: the server's record with the texts the list page adds. */
+export type ListOrder = OrderListItem & Partial<StepTexts>
 
 // Texts of a card as loaded from the server, by status.
 const loadTexts: Record<number, StepTexts> = {
@@ -37,7 +40,7 @@ export function textsAfterStep(status: number): (StepTexts & { status: number })
   return steppedTexts[status] ?? null
 }
 
-export function labelCard<T extends OrderListItem>(item: T): T {
+export function labelCard<T extends OrderListItem>(item: T): T & StepTexts {
   return Object.assign(item, textsOnLoad(Number(item.status)))
 }
 
@@ -77,7 +80,7 @@ export type CardRows = ReturnType<typeof cardRows>
  * Where a tap on a card's picture and text opens; null for a status outside 0 to 4.
  * The staff channel's list ignores `backstatus`.
  */
-export function detailUrl(item: OrderListItem, variant: CardVariant = 'owner'): string | null {
+export function detailUrl(item: OrderListItem, variant: CardVariant = 'owner'): PageUrl | null {
   const status = Number(item.status)
   if (!Number.isInteger(status) || status < 0 || status > 4) return null
   const owner = variant !== 'staff'

@@ -1,12 +1,14 @@
 // The my tab's entries. Each entry carries a code; the action is chosen by the code's value,
 // so the text "12" and the number 12 open the same page.
+import type { PageUrl } from '@/shell'
+
 export interface MenuEntry {
   imgPath: string
   imgText: string
   pathUrl: string
 }
 
-export type EntryAction = { push: string } | { dial: true }
+export type EntryAction = { push: PageUrl } | { dial: true }
 
 const icons = import.meta.glob<string>('../../static/icon/*.png', { eager: true, import: 'default' })
 const entry = (pathUrl: string, imgText: string, icon: string): MenuEntry => ({

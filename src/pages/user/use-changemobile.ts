@@ -15,7 +15,7 @@ export function withNewMobile(stored: unknown, mobile: string): Record<string, u
 
 export function useChangeMobile(validate: () => Promise<unknown>) {
   const oldMobile = ref('')
-  const form = reactive({ mobile: '', oldcode: '', code: '', event: 'changeMobile' })
+  const form = reactive({ mobile: '', oldcode: '', code: '', event: 'changeMobile' as const })
   const oldCode = useSmsCode({ idleText: '获取旧手机验证码', countPrefix: '验证码', disableWhileCounting: true })
   const newCode = useSmsCode({ idleText: '获取新手机验证码', countPrefix: '验证码', disableWhileCounting: true })
   const mobileRules = mobileRule()
