@@ -66,7 +66,8 @@ export interface BalanceMovement {
 export type WithdrawalFields = ({ code: Field } | { money: Field }) & { type: Field; pwqxin: Field }
 
 export const getAccount = (path: string): Reply<PayoutAccounts> => $javaGet(path)
-export const setAccount = (path: string, data: { truename: Field; type: 'alipay'; code: Field }): Reply<unknown> => $javaPost(path, data)
+/** Before a method is chosen the page sends no field at all. */
+export const setAccount = (path: string, data: Partial<{ truename: Field; type: Field; code: Field }>): Reply<unknown> => $javaPost(path, data)
 export const setWMoneyPassword = (path: string, data: { password: Field; code: Field }): Reply<unknown> => $javaPost(path, data)
 /** "/pay/recoverWithdrawal" (recycling, with `code`) or "/pay/withdrawalByBalance" (balance, with `money`). */
 export const withdrawal = (path: string, data: WithdrawalFields): Reply<unknown> => $javaPost(path, data)
