@@ -36,8 +36,11 @@ export interface IdName {
 
 export type Reply<T> = Promise<Envelope<T>>
 
-/** A value of a form or query field, sent as text. */
-export type Field = string | number
+/**
+ * A value of a form or query field, sent as text. The request layer decides how an empty
+ * value travels; the types hold the field names.
+ */
+export type Field = string | number | boolean | null | undefined
 
 export interface PageFields {
   pageNum: number

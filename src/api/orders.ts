@@ -226,7 +226,8 @@ export interface OrderInfoQuery {
 export interface StaffFields {
   name: Field
   mobile: Field
-  password: Field
+  /** left out of an update that keeps the password */
+  password?: Field
   desctype: Field
   desctitle: Field
   avatar: Field
@@ -268,7 +269,7 @@ export const getYyList = (path: string, data: PageFields & { search: Field; lon:
 export const getRuletext = (path: string, data: { city: Field }): Reply<unknown> => $get(path, data)
 export const getMyStaffList = (path: string, data: PageFields & { code: Field }): Reply<MaybePage<StaffRecord>> => $javaGet(path, data)
 export const userAddStrff = (path: string, data: StaffFields): Reply<unknown> => $javaPost(path, data)
-export const userUpdateStrff = (path: string, data: StaffFields & { id: Field }): Reply<unknown> => $javaPost(path, data)
+export const userUpdateStrff = (path: string, data: StaffFields & { id?: Field }): Reply<unknown> => $javaPost(path, data)
 export const userRemoveStaff = (path: string, data: { id: Field }): Reply<unknown> => $javaPost(path, data)
 export const staffGetCanDevice = (path: string, data: { code: Field }): Reply<StaffCanDevice> => $javaPost(path, data)
 export const getCarNumberList = (path: string, data: { tid: Field; id: Field; businesschildid: Field; code: Field }): Reply<{ name: string }[]> => $javaPost(path, data)
