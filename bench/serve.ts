@@ -4,6 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { gzipSync } from 'node:zlib'
 import { createBackend } from '../backend'
+import type { Seed } from '../backend/state'
 import { startServer } from '../backend/server'
 
 export interface Served {
@@ -20,8 +21,8 @@ async function readBody(req: IncomingMessage): Promise<Uint8Array<ArrayBuffer> |
   return new Uint8Array(Buffer.concat(parts))
 }
 
-export async function serve(distDir: string): Promise<Served> {
-  const inner = await startServer({ distDir, backend: createBackend() })
+export async function serve(distDir: string, seed?: Partial<Seed>): Promise<Served> {
+  const inner = await startServer({ distDir, backend: createBackend(seed) })
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const headers = new Headers()
     for (const [name, value] of Object.entries(req.headers)) {
