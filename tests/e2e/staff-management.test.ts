@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { tinyPng } from './files'
+import { seedStaff } from '../../backend/state/staff'
 import { topPage, useApp, type AppHarness } from './harness'
 
 const owner = { token: 'owner-token-1' }
@@ -147,5 +148,19 @@ describe('order allocation', () => {
     await expect.poll(() => shownPage(t.page)).toBe('pages/order/index')
     await topPage(t.page).getByRole('article', { name: `订单 ${order.ordercode}` }).getByText('订单已分配').waitFor()
     expect(t.backend.requests(ALLOCATE)).toHaveLength(1)
+  })
+})
+
+describe('removing staff', () => {
+  const t = useApp({ seed: { staff: seedStaff().staff.filter((s) => s.name === '周师傅') } })
+
+  it('removing the last member empties the list, though the server answers its empty list as ""', async () => {
+    await t.open({ at: 'pages/user/device/wdyg', store: owner })
+    await member(t.page, '周师傅').getByRole('button', { name: '移除' }).click()
+    await t.page.getByRole('dialog').filter({ hasText: '确认要移除员工周师傅吗?' }).getByRole('button', { name: '移除' }).click()
+    expect(await t.toastText()).toBe('暂无消息')
+    await topPage(t.page).getByText('没有更多数据了').waitFor()
+    expect(await topPage(t.page).getByRole('article').count()).toBe(0)
+    expect(t.backend.requests('/business/stafforder/userRemoveStaff').map((r) => r.fields)).toEqual([{ id: '2' }])
   })
 })
