@@ -1,15 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const shell = vi.hoisted(() => {
-  const hooks = { show: [] as (() => void)[], unload: [] as (() => void)[] }
-  return {
-    hooks,
-    onShow: (fn: () => void) => hooks.show.push(fn),
-    onUnload: (fn: () => void) => hooks.unload.push(fn),
-    toast: vi.fn(),
-    push: vi.fn(),
-  }
-})
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const place = vi.hoisted(() => ({ chooseLocation: vi.fn(), reverseGeocode: vi.fn() }))
 const api = vi.hoisted(() => ({ addressAdd: vi.fn() }))
 vi.mock('@/shell', () => shell)

@@ -1,12 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, flush } from './support'
 
-const shell = vi.hoisted(() => ({
-  toast: vi.fn(),
-  modal: vi.fn(),
-  relaunch: vi.fn(),
-  later: vi.fn(),
-  useLater: () => shell.later,
-}))
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ staffGetCanDevice: vi.fn(), getCarNumberList: vi.fn(), allocationOrder: vi.fn() }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => api)
@@ -14,13 +9,7 @@ vi.mock('@/utils/api', () => api)
 const { useAllocation } = await import('@/pages/user/device/use-allocation')
 
 const answer = (data: unknown, code = 200, msg = '派遣成功') => ({ code, msg, data })
-const settle = () => new Promise((r) => setTimeout(r, 0))
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+const settle = flush
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -6,7 +6,7 @@ import * as api from '@/utils/api'
 import { installRequest } from '@/utils/request'
 import { appInfo } from '@/platform/app-info'
 import { registerFile } from '@/platform/local-files'
-import { memoryStorage } from './memory-storage'
+import { memoryStorage } from './support'
 
 type Family = 'token' | 'staff' | 'none' | 'staffNone' | 'upload'
 type Kind = 'query' | 'form' | 'json' | 'multipart'

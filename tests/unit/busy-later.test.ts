@@ -3,13 +3,7 @@ import { describe, expect, it, vi, afterEach } from 'vitest'
 import { useBusy } from '@/utils/use-busy'
 import { bindLater } from '@/shell/later'
 import { stack, type PageEntry } from '@/shell/navigation'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
+import { deferred } from './support'
 
 describe('busy state', () => {
   it('ignores taps while a send is on the way and frees the control after its answer or failure', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useChainedColumns } from '@/utils/use-chained-columns'
+import { flush } from './support'
 
 interface Entry {
   id: number
@@ -22,7 +23,7 @@ function held(depth: number) {
 }
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, name: `n${id}` }))
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = flush
 const ids = (picked: (Entry | undefined)[] | null) => picked && picked.map((e) => e?.id)
 
 function setup(depth: number) {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HallOrder } from '@/api/orders'
+import { deferred, flush } from './support'
 
-const shell = vi.hoisted(() => ({ toast: vi.fn(), relaunch: vi.fn() }))
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ getCanDevice: vi.fn(), receivingOrder: vi.fn() }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => api)
@@ -11,19 +12,11 @@ const { useAccept } = await import('@/pages/homeVq/use-accept')
 const order = (ordercode: string) => ({ ordercode }) as HallOrder
 const answer = (data: unknown, code = 200) => ({ code, msg: code === 200 ? '接单成功' : '订单已被抢', data })
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-
 function setup() {
   const onRefused = vi.fn()
   const accept = useAccept({ typeid: () => 3, noneText: '暂无接单车型', onRefused })
   return { accept, onRefused }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   vi.clearAllMocks()

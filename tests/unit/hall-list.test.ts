@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flush } from './support'
 
-const shell = vi.hoisted(() => ({ toast: vi.fn(), stopPullDownRefresh: vi.fn() }))
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ getFultureOrder: vi.fn(), getList: vi.fn() }))
 const place = vi.hoisted(() => ({ getLocation: vi.fn(), reverseGeocode: vi.fn() }))
 vi.mock('@/shell', () => shell)
@@ -10,7 +11,6 @@ vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
 
 const { useHallList } = await import('@/pages/homeVq/use-hall-list')
 
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const page = { code: 200, msg: '', data: { info: [], totalPage: 0 } }
 
 beforeEach(() => {

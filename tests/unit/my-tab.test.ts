@@ -1,29 +1,20 @@
-import { ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { maskAccount } from '@/utils/mask'
 import { entryAction } from '@/pages/user/my-entries'
-import { memoryStorage } from './memory-storage'
+import { deferred, flush, memoryStorage } from './support'
 
-const onTop = ref(true)
-const shell = vi.hoisted(() => ({ toast: vi.fn(), push: vi.fn(), modal: vi.fn(), useIsTop: vi.fn() }))
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ mallgetmyPoints: vi.fn() }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => api)
 
 const { useAccountHeader } = await import('@/pages/user/use-account-header')
 
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
-const flush = () => new Promise((r) => setTimeout(r, 0))
 const points = (p: number | string, code = 200) => ({ code, msg: code === 200 ? '' : '服务繁忙', data: { points: p, balance: '8.50' } })
 
 beforeEach(() => {
   vi.clearAllMocks()
-  onTop.value = true
-  shell.useIsTop.mockReturnValue(onTop)
+  shell.isTop.value = true
   shell.modal.mockResolvedValue({ confirm: false, cancel: true })
   memoryStorage()
 })
@@ -95,7 +86,7 @@ describe('useAccountHeader', () => {
     const answer = deferred<{ confirm: boolean; cancel: boolean }>()
     shell.modal.mockReturnValueOnce(answer.promise)
     const asked = header.askSignIn()
-    onTop.value = false // the request layer relaunched the login page
+    shell.isTop.value = false // the request layer relaunched the login page
     answer.resolve({ confirm: true, cancel: false })
     await asked
     expect(shell.push).not.toHaveBeenCalled()

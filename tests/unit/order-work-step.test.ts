@@ -5,11 +5,9 @@ import { labelCard } from '@/pages/order/order-rows'
 import { useWorkStep } from '@/pages/order/use-work-step'
 import type { Envelope } from '@/api/common'
 import type { OrderListItem, WorkStepResult } from '@/api/orders'
+import { flush } from './support'
 
-const shell = vi.hoisted(() => ({
-  modal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  toast: vi.fn(),
-}))
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 vi.mock('@/shell', () => shell)
 
 const location = vi.hoisted(() => ({ getLocation: vi.fn(async () => ({ lon: 120.1, lat: 30.2 })) }))
@@ -36,8 +34,6 @@ function setup(position: OrderFamily['position'] = 'background') {
   const step = useWorkStep(family, list)
   return { step, list, sent, answer: (fn: typeof answer) => (answer = fn) }
 }
-
-const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
   vi.clearAllMocks()

@@ -17,7 +17,7 @@ import {
   type RequestDeps,
 } from '@/utils/request'
 import { registerFile } from '@/platform/local-files'
-import { memoryStorage } from './memory-storage'
+import { memoryStorage } from './support'
 
 const NETWORK = '网络异常请重试'
 const TIMEOUT = '请求超时请重新再试'

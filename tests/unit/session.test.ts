@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as session from '@/platform/session'
-import { memoryStorage } from './memory-storage'
+import { memoryStorage } from './support'
 
 const owner = { token: 'owner-new', mobile: '13800000000', username: 'a', avatar: '' }
 const staff = { token: 'staff-new', name: 'b' }

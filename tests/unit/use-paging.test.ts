@@ -4,8 +4,9 @@ import { mount } from '@vue/test-utils'
 import { pageEntryKey } from '@/shell/keys'
 import type { PageEntry } from '@/shell/navigation'
 import type { Envelope, RecordPage } from '@/api/common'
+import { flush } from './support'
 
-const shell = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 vi.mock('@/shell', () => shell)
 
 import { usePaging } from '@/utils/use-paging'
@@ -25,7 +26,7 @@ function pendingLoads() {
 
 const page = (ids: number[], totalPage: number): Answer => ({ code: 200, msg: '', data: { info: ids.map((id) => ({ id })), totalPage } })
 const ids = (p: { list: { value: Row[] } }) => p.list.value.map((r) => r.id)
-const settle = () => new Promise((r) => setTimeout(r, 0))
+const settle = flush
 
 beforeEach(() => shell.stopPullDownRefresh.mockClear())
 
