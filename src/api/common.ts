@@ -34,7 +34,8 @@ export interface IdName {
   name: string
 }
 
-export type Reply<T> = Promise<Envelope<T>>
+/** A request function's pending result, with `handled` (see the request layer). */
+export type { Reply } from '@/utils/request'
 
 /**
  * A value of a form or query field, sent as text. The request layer decides how an empty

@@ -1,9 +1,8 @@
 // Toast, modal, action sheet and loading over Vant. Pages and the request layer use these,
 // never Vant directly. Vant keeps one toast at a time, so a later toast replaces an earlier one.
 import { reactive } from 'vue'
-import { closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
+import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export type ToastIcon = 'success' | 'error' | 'none'
 
@@ -35,20 +34,53 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
-export async function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+/**
+ * How long a dialog or sheet ignores taps after it opens: the second tap of a double tap must
+ * not answer a question the first tap asked, whatever button lies under the finger. Until
+ * then its buttons are disabled (they look the same).
+ */
+export const TAP_GUARD_MS = 400
+
+/** State of the one dialog; the shell's feedback host renders it. */
+export const dialog = reactive({
+  show: false,
+  armed: false,
+  title: '',
+  message: '',
+  showCancel: true,
+  confirmText: '确定',
+  cancelText: '取消',
+  confirmColor: 'var(--app-green)',
+  resolve: null as null | ((confirm: boolean) => void),
+})
+
+export function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
   const { title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', confirmColor = 'var(--app-green)' } = options
-  const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({ title, message: content, confirmButtonText: confirmText, cancelButtonText: cancelText, confirmButtonColor: confirmColor })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+  // A dialog opened over another one answers the older one with "cancel".
+  dialog.resolve?.(false)
+  return new Promise((resolve) => {
+    const mine = (confirm: boolean) => resolve({ confirm, cancel: !confirm })
+    Object.assign(dialog, { title, message: content, showCancel, confirmText, cancelText, confirmColor, armed: false, resolve: mine })
+    dialog.show = true
+    setTimeout(() => {
+      if (dialog.resolve === mine) dialog.armed = true
+    }, TAP_GUARD_MS)
+  })
 }
 
-/** State of the one action sheet; the app shell renders it. */
+/** A button of the dialog; `force` is a dismissal by the system (the back button). */
+export function settleDialog(confirm: boolean, force = false): void {
+  if (!dialog.resolve || (!dialog.armed && !force)) return
+  const resolve = dialog.resolve
+  dialog.resolve = null
+  dialog.show = false
+  resolve(confirm)
+}
+
+/** State of the one action sheet; the shell's feedback host renders it. */
 export const sheet = reactive({
   show: false,
+  armed: false,
   items: [] as string[],
   resolve: null as null | ((index: number | null) => void),
 })
@@ -59,11 +91,16 @@ export function actionSheet(items: string[]): Promise<number | null> {
   return new Promise((resolve) => {
     sheet.items = items
     sheet.resolve = resolve
+    sheet.armed = false
     sheet.show = true
+    setTimeout(() => {
+      if (sheet.resolve === resolve) sheet.armed = true
+    }, TAP_GUARD_MS)
   })
 }
 
 export function settleSheet(index: number | null): void {
+  if (!sheet.armed) return
   const resolve = sheet.resolve
   sheet.resolve = null
   sheet.show = false

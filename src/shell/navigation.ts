@@ -5,7 +5,7 @@
 // another tab at the bottom of the stack. Every entry of both lists is rendered; only the
 // top of the stack is visible.
 import { reactive, shallowReactive } from 'vue'
-import { findPage, type PageRow, type PageUrl } from './pages'
+import { entryPath, findPage, type PageRow, type PageUrl } from './pages'
 import { parseUrl, type Query } from './url'
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
@@ -173,6 +173,11 @@ export function back(delta = 1): boolean {
   drop(leaving.reverse())
   changed()
   return true
+}
+
+/** Back one page, or, on a page with nothing below it (a cold start there), the entry page. */
+export function backOrHome(): void {
+  if (!back()) relaunch(`/${entryPath}`)
 }
 
 /** The app went to the background or came back: the top page gets hide or show. */

@@ -166,7 +166,27 @@ function asFailure(error: unknown, what: 'request' | 'uploadFile'): NetworkFailu
   return new NetworkFailure(NETWORK_ERROR, report, { cause: error })
 }
 
-function send<T>(call: Call): Promise<Envelope<T>> {
+/**
+ * The pending result of a request function. Some answers leave it unsettled for good (a
+ * refusal of a call without a login token or of an upload, an expired login); `handled`
+ * settles as the result does, or with null once the layer has handled such an answer, so
+ * that a control that waits for it can take taps again.
+ */
+export interface Reply<T> extends Promise<Envelope<T>> {
+  readonly handled: Promise<Envelope<T> | null>
+}
+
+type Settle<T> = (resolve: (envelope: Envelope<T>) => void, reject: (failure: NetworkFailure) => void, abandon: () => void) => void
+
+function reply<T>(settle: Settle<T>): Reply<T> {
+  let abandon = () => {}
+  const abandoned = new Promise<null>((r) => (abandon = () => r(null)))
+  const result = new Promise<Envelope<T>>((resolve, reject) => settle(resolve, reject, abandon))
+  // Made on demand: a race nobody reads must not report the result's rejection twice.
+  return Object.defineProperty(result, 'handled', { get: () => Promise.race([result, abandoned]) }) as Reply<T>
+}
+
+function send<T>(call: Call): Reply<T> {
   const headers: Record<string, string> = { 'content-type': call.contentType, ...commonHeaders() }
   // Read at every call, so a sign-in or sign-out takes effect on the next request.
   if (call.token) headers.token = loginToken()
@@ -177,7 +197,7 @@ function send<T>(call: Call): Promise<Envelope<T>> {
   }
 
   // Results that never settle simply never call resolve or reject.
-  return new Promise<Envelope<T>>((resolve, reject) => {
+  return reply<T>((resolve, reject, abandon) => {
     const fail = (failure: NetworkFailure) => {
       logFailure(call.method, call.path, failure)
       // A lost network and a garbled answer both leave the caller with nothing: it must
@@ -195,6 +215,7 @@ function send<T>(call: Call): Promise<Envelope<T>> {
         if (code === call.expiredCode) {
           expireLogin()
           requestDeps().relaunch(LOGIN_PAGE)
+          abandon()
           return
         }
         // Resolve first, toast in the same step: a caller's own toast then replaces this one.
@@ -210,6 +231,7 @@ function send<T>(call: Call): Promise<Envelope<T>> {
         return
       }
       show(envelope.msg, 'error')
+      abandon()
     }, (error: unknown) => fail(asFailure(error, 'request')))
   })
 }
@@ -218,47 +240,47 @@ function tokenCall(base: Base, method: Method, path: string, data: Data = {}, co
   return { base, path, data, method, contentType, token: true, staff, expiredCode: base === 'baseUrl' ? 2 : 300 }
 }
 
-export function $javaGet<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $javaGet<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>(tokenCall('apiBase', 'GET', path, data))
 }
 
-export function $javaPost<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $javaPost<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>(tokenCall('apiBase', 'POST', path, data))
 }
 
-export function $javaRequest<T = unknown>(path: string, data: Data = {}, method: Method = 'POST', contentType = FORM): Promise<Envelope<T>> {
+export function $javaRequest<T = unknown>(path: string, data: Data = {}, method: Method = 'POST', contentType = FORM): Reply<T> {
   return send<T>(tokenCall('apiBase', method, path, data, contentType))
 }
 
-export function $javaStaffGet<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $javaStaffGet<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>(tokenCall('apiBase', 'GET', path, data, FORM, true))
 }
 
-export function $javaStaffPost<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $javaStaffPost<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>(tokenCall('apiBase', 'POST', path, data, FORM, true))
 }
 
-export function $goodsRequest<T = unknown>(path: string, data: Data = {}, method: Method = 'POST', contentType = FORM): Promise<Envelope<T>> {
+export function $goodsRequest<T = unknown>(path: string, data: Data = {}, method: Method = 'POST', contentType = FORM): Reply<T> {
   return send<T>(tokenCall('shopBase', method, path, data, contentType))
 }
 
-export function $get<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $get<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>(tokenCall('baseUrl', 'GET', path, data))
 }
 
-export function $post<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $post<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>(tokenCall('baseUrl', 'POST', path, data))
 }
 
-export function $staffPost<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $staffPost<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>(tokenCall('baseUrl', 'POST', path, data, FORM, true))
 }
 
-export function $javaNoNeedLogin<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $javaNoNeedLogin<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>({ base: 'apiBase', path, data, method: 'POST', contentType: FORM, token: false, staff: false })
 }
 
-export function $javaStaffNoNeedLogin<T = unknown>(path: string, data: Data = {}): Promise<Envelope<T>> {
+export function $javaStaffNoNeedLogin<T = unknown>(path: string, data: Data = {}): Reply<T> {
   return send<T>({ base: 'apiBase', path, data, method: 'POST', contentType: FORM, token: false, staff: true })
 }
 
@@ -276,8 +298,8 @@ async function fileFor(localPath: string): Promise<Blob> {
  * Multipart upload of one file, part "file". No token, and no content type of our own: the
  * multipart boundary is the upload client's.
  */
-export function $javaUploadFile<T = unknown>(path: string, localPath: string, fileType = 'image'): Promise<Envelope<T>> {
-  return new Promise<Envelope<T>>((resolve, reject) => {
+export function $javaUploadFile<T = unknown>(path: string, localPath: string, fileType = 'image'): Reply<T> {
+  return reply<T>((resolve, reject, abandon) => {
     const upload = async () => {
       let file: Blob
       try {
@@ -307,6 +329,7 @@ export function $javaUploadFile<T = unknown>(path: string, localPath: string, fi
         return
       }
       show(envelope.msg, 'none')
+      abandon()
     }, (error: unknown) => fail(asFailure(error, 'uploadFile')))
   })
 }

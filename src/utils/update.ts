@@ -33,6 +33,17 @@ export function decideUpdate(info: Partial<EditionInfo> | null | undefined, inst
   return 'nothing'
 }
 
+// Editions a check answer of this run handed to the update page. The page reads its edition
+// from its address, which anyone can write; it installs only one of these.
+const offered: EditionInfo[] = []
+
+/** The offered edition the update page's record names (same package and number), else null. */
+export function offeredEdition(info: unknown): EditionInfo | null {
+  if (!info || typeof info !== 'object') return null
+  const { edition_url: url, edition_number: number } = info as Partial<EditionInfo>
+  return offered.find((e) => e.edition_url === url && String(e.edition_number) === String(number)) ?? null
+}
+
 export interface UpdateOptions {
   /** the staff channel's check, on the third base address */
   staff?: boolean
@@ -72,6 +83,7 @@ export async function rgx(options: UpdateOptions = {}): Promise<void> {
   if (action === 'silent') {
     installSilently(info.edition_url).catch((error: unknown) => console.warn('silent install failed', error))
   } else if (action === 'page') {
+    offered.push(info)
     setTimeout(() => openUpdatePage(info), 3000)
   } else if (action === 'store') {
     void offerStore(info.edition_url)

@@ -15,10 +15,10 @@
 //   Code 200 restarts it from 60; any other completed answer and a rejection stop it. The label
 //   is "获取验证码" at 0, "重新获取0" + count below 10 and "重新获取" + count from 10.
 //
-// `ask` resolves with the answer that completed, or null (skipped or rejected); the page shows
-// its own toasts from it.
+// `ask` resolves with the answer that completed, or null (skipped, refused or rejected); the page
+// shows its own toasts from it. While a request is on its way (`asking`), further taps send nothing.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import type { Envelope } from '@/api/common'
+import type { Envelope, Reply } from '@/api/common'
 
 export interface SmsCodeOptions {
   variant?: 'afterAnswer' | 'atOnce'
@@ -66,16 +66,24 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
     count.value = atOnce ? 0 : -1
   }
 
-  async function ask<T>(send: () => Promise<Envelope<T>>): Promise<Envelope<T> | null> {
-    if (count.value > 0) return null
+  const asking = ref(false)
+
+  async function ask<T>(send: () => Promise<Envelope<T>> | Reply<T>): Promise<Envelope<T> | null> {
+    if (count.value > 0 || asking.value) return null
     if (atOnce) start()
-    let answer: Envelope<T>
+    let answer: Envelope<T> | null
+    asking.value = true
     try {
-      answer = await send()
+      const reply = send()
+      // A refusal without a login never completes: the layer has shown it, the countdown runs on.
+      answer = await ('handled' in reply ? reply.handled : reply)
     } catch {
       if (atOnce) stop()
       return null
+    } finally {
+      asking.value = false
     }
+    if (!answer) return null
     if (atOnce) {
       if (answer.code === 200) start()
       else stop()
@@ -96,5 +104,5 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
 
   if (getCurrentScope()) onScopeDispose(stop)
 
-  return { count, label, disabled, counting, ask, start, stop }
+  return { count, label, disabled, counting, asking, ask, start, stop }
 }

@@ -316,8 +316,12 @@ describe('version page', () => {
       const silent = { ...edition, package_type: 1, edition_silence: 1, edition_url: 'https://dl.example.com/res-161.wgt' }
       t.backend.setNext(UPDATE, { code: 200, data: { ...silent, edition_url: 'http://dl.example.com/res-161.wgt' } })
       t.backend.setNext(UPDATE, { code: 200, data: silent })
-      await topPage(t.page).getByText('检测新版本').click()
-      await topPage(t.page).getByText('检测新版本').click()
+      const check = topPage(t.page).getByText('检测新版本')
+      await check.click()
+      // a second tap counts once the first answer is handled
+      await expect.poll(() => t.backend.requests(UPDATE).length).toBe(1)
+      await expect.poll(() => topPage(t.page).locator('[aria-busy="true"]').count()).toBe(0)
+      await check.click()
       await expect.poll(() => t.consoleLines.filter((l) => l.includes('silent install'))).toEqual([
         '[updater] silent install of https://dl.example.com/res-161.wgt (nothing to install in a browser)',
       ])

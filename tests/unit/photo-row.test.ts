@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import type { Envelope, UploadResult } from '@/api/common'
 
 const fakes = vi.hoisted(() => {
-  const uploads: { path: string; resolve(a: unknown): void }[] = []
+  const uploads: { path: string; resolve(a: unknown): void; reject(e: Error): void; refuse(): void }[] = []
   let picked = 0
   return {
     uploads,
@@ -12,7 +12,13 @@ const fakes = vi.hoisted(() => {
       picked += 1
       return { tempFilePaths: [`blob:photo-${picked}`], tempFiles: [{ path: `blob:photo-${picked}`, size: 10 }] }
     }),
-    uploadFileInfo: vi.fn((_: string, path: string) => new Promise((resolve) => uploads.push({ path, resolve }))),
+    // like the request layer: a refusal leaves the result pending and settles `handled` with null
+    uploadFileInfo: vi.fn((_: string, path: string) => {
+      let refuse = () => {}
+      const refused = new Promise((r) => (refuse = () => r(null)))
+      const result = new Promise((resolve, reject) => uploads.push({ path, resolve, reject, refuse }))
+      return Object.assign(result, { handled: Promise.race([result, refused]) })
+    }),
     modal: vi.fn(async () => ({ confirm: true, cancel: false })),
     previewImage: vi.fn(),
   }
@@ -95,6 +101,20 @@ describe('PhotoRow', () => {
     expect(photos[0].text()).toContain('上传失败')
     expect(photos[1].text()).not.toContain('上传')
     expect(last()).toEqual(['ok.jpg'])
+  })
+
+  it.each([
+    ['a lost network', (u: (typeof fakes.uploads)[number]) => u.reject(new Error('网络异常请重试'))],
+    ['a refusal that never settles', (u: (typeof fakes.uploads)[number]) => u.refuse()],
+  ])('%s marks the photo failed at once', async (_name, fail) => {
+    fakes.uploads.length = 0
+    const { wrapper, add, last } = row()
+    await add(1)
+    expect(wrapper.text()).toContain('上传中')
+    fail(fakes.uploads[0])
+    await flushPromises()
+    expect(wrapper.get('[data-state]').text()).toContain('上传失败')
+    expect(last()).toEqual([])
   })
 
   it('shows an upload in progress and keeps the photo when the deletion is cancelled', async () => {

@@ -14,6 +14,7 @@ import {
   $post,
   $staffPost,
   installRequest,
+  type Reply,
   type RequestDeps,
 } from '@/utils/request'
 import { registerFile } from '@/platform/local-files'
@@ -249,6 +250,30 @@ describe('answers that are not the envelope are a lost network to every family',
       expect(relaunch).not.toHaveBeenCalled()
       loginKept()
     })
+  })
+})
+
+describe('handled: when a waiting control may take taps again', () => {
+  const upload = () => $javaUploadFile('/business/upload', registerFile(new Blob([new Uint8Array([1])], { type: 'image/png' })))
+  it.each([
+    ['a success settles it with the answer', '/business/business/login', () => $javaNoNeedLogin('/business/login', {}), { code: 200 }, 'resolved', 200],
+    ['a refusal without a login settles it with null', '/business/business/login', () => $javaNoNeedLogin('/business/login', {}), { code: 0, msg: '账号或密码错误' }, 'pending', null],
+    ['a refused upload settles it with null', '/business/business/upload', upload, { code: 0, msg: '文件过大' }, 'pending', null],
+    ['an expired login settles it with null', '/business/order/getMyOrderList', () => $javaGet('/order/getMyOrderList'), { code: 300, msg: '登录过期' }, 'pending', null],
+  ] as [string, string, () => Reply<unknown>, Override, Outcome, number | null][])('%s', async (_name, path, call, answer, result, code) => {
+    backend.setNext(path, answer)
+    const reply = call()
+    const handled = await reply.handled
+    expect(handled === null ? null : handled.code).toBe(code)
+    expect(await outcome(reply)).toBe(result)
+  })
+
+  it('a lost network rejects it as it rejects the result', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const reply = $javaNoNeedLogin('/business/login', {})
+    await expect(reply.handled).rejects.toMatchObject({ message: NETWORK })
+    await expect(reply).rejects.toMatchObject({ message: NETWORK })
   })
 })
 

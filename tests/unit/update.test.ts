@@ -14,7 +14,7 @@ import { appInfo } from '@/platform/app-info'
 import { setOpenUrl } from '@/platform/open-url'
 import { storage } from '@/platform/storage'
 import { setUpdater } from '@/platform/updater'
-import { decideUpdate, rgx } from '@/utils/update'
+import { decideUpdate, offeredEdition, rgx } from '@/utils/update'
 import type { EditionInfo } from '@/api/account'
 
 const edition = (over: Partial<EditionInfo> = {}): EditionInfo => ({
@@ -114,6 +114,19 @@ describe('rgx', () => {
     const url: string = shell.push.mock.calls[0][0]
     expect(url.startsWith('/pages/common/upgrade?obj=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('obj=')[1]))).toEqual(info)
+  })
+
+  it('the update page may install only an edition that a check of this run offered it', async () => {
+    const info = edition({ edition_number: 170, edition_url: 'https://dl.example.com/tarvo-1.7.0.apk' })
+    expect(offeredEdition(info)).toBeNull()
+    answer(info)
+    await rgx()
+    const fromAddress = JSON.parse(JSON.stringify(info))
+    expect(offeredEdition(fromAddress)).toEqual(info)
+    expect(offeredEdition({ ...fromAddress, edition_number: '170' })).toEqual(info)
+    expect(offeredEdition({ ...fromAddress, edition_url: 'https://evil.example.com/x.apk' })).toBeNull()
+    expect(offeredEdition({ ...fromAddress, edition_number: 171 })).toBeNull()
+    expect(offeredEdition('x')).toBeNull()
   })
 
   it('installs a silent resource package without any dialog', async () => {

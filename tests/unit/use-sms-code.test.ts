@@ -89,3 +89,26 @@ describe('the password reset countdown', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 })
+
+describe('a code request on its way', () => {
+  it.each(['afterAnswer', 'atOnce'] as const)('%s: a second tap before the answer sends nothing', async (variant) => {
+    const { sms } = make({ variant })
+    const send = vi.fn(() => new Promise<ReturnType<typeof answer>>(() => {}))
+    void sms.ask(send)
+    sms.stop() // even with the countdown gone, the first request is still out
+    expect(await sms.ask(send)).toBeNull()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(sms.asking.value).toBe(true)
+  })
+
+  it('a refusal that never completes lets the button ask again after the countdown', async () => {
+    const { sms } = make({ variant: 'atOnce' })
+    const refused = Object.assign(new Promise<ReturnType<typeof answer>>(() => {}), { handled: Promise.resolve(null) })
+    expect(await sms.ask(() => refused)).toBeNull()
+    expect(sms.asking.value).toBe(false)
+    expect(sms.label.value).toBe('重新获取60')
+    vi.advanceTimersByTime(60_000)
+    expect(await sms.ask(() => Promise.resolve(answer(200)))).toEqual(answer(200))
+  })
+})
+

@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { getCanDevice, receivingOrder } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { useBusy } from '@/utils/use-busy'
 import type { HallOrder } from '@/api/orders'
 
 export interface CarRow {
@@ -30,12 +31,17 @@ export function useAccept(options: AcceptOptions) {
   const carIndex = ref(0)
   const showFlag = ref(false)
   let asked = 0
+  // One accept at a time: while one is on its way no picker opens and no other order goes out.
+  const { busy, run, lock } = useBusy()
+  /** the order whose accept is on its way */
+  const sendingCode = computed(() => (busy.value ? (order.value?.ordercode ?? '') : ''))
 
   const rows = computed(() => (order.value && rowsFor.value === order.value.ordercode ? checkCar.value : []))
   const pending = ref(false)
   const loading = computed(() => open.value && rows.value.length === 0 && pending.value)
 
   async function getCan(item: HallOrder): Promise<void> {
+    if (busy.value) return
     order.value = item
     open.value = true
     const id = ++asked
@@ -76,7 +82,8 @@ export function useAccept(options: AcceptOptions) {
       toast('暂无接单车型请稍后再试', { icon: 'none', duration: 2000 })
       return
     }
-    void recOrder(item.ordercode, row.id)
+    const id = row.id
+    void run(() => recOrder(item.ordercode, id))
   }
 
   async function recOrder(code: string, checkedcid: number): Promise<void> {
@@ -90,6 +97,7 @@ export function useAccept(options: AcceptOptions) {
       return
     }
     if (res.code === 200) {
+      lock()
       toast(res.msg, { icon: 'success', duration: 2000 })
       relaunch('/pages/order/index')
       return
@@ -98,5 +106,5 @@ export function useAccept(options: AcceptOptions) {
     options.onRefused()
   }
 
-  return { open, order, rows, loading, carIndex, showFlag, getCan, cancelCar, checkCarFuns }
+  return { open, order, rows, loading, carIndex, showFlag, busy, sendingCode, getCan, cancelCar, checkCarFuns }
 }

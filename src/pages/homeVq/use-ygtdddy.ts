@@ -4,6 +4,7 @@ import { modal, onHide, onLoad, onShow, relaunch, toast } from '@/shell'
 import { staffLogOut } from '@/platform/session'
 import { loginout } from '@/utils/api'
 import { rgx } from '@/utils/update'
+import { useBusy } from '@/utils/use-busy'
 import { staffOrders } from '@/pages/order/families'
 import { useOrderList } from '@/pages/order/use-order-list'
 import { useWorkStep } from '@/pages/order/use-work-step'
@@ -40,5 +41,8 @@ export function useYgtdddy() {
   })
   onHide(() => step.closeFinish())
 
-  return { list, step }
+  const { busy: quitting, run } = useBusy()
+  const quit = () => run(staffLogout)
+
+  return { list, step, quitting, quit }
 }

@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { respassword, sms } from '@/utils/api'
 import { mobilePattern } from '@/utils/mobile'
+import { useBusy } from '@/utils/use-busy'
 import { useSmsCode } from '@/utils/use-sms-code'
 
 /** The first failing check of the reset form, or null when it may be sent. */
@@ -17,6 +18,7 @@ export function resetProblem(form: { phone: string; password: string; code: stri
 export function useForget() {
   const form = reactive({ phone: '', password: '', code: '', showPassword: false })
   const second = useSmsCode({ variant: 'atOnce' })
+  const { busy, run, lock } = useBusy()
 
   async function getCode(): Promise<void> {
     // The button checks the length only; the reset checks the pattern.
@@ -31,15 +33,21 @@ export function useForget() {
     else toast(answer.msg, { icon: 'none', duration: 2000 })
   }
 
-  async function reset(): Promise<void> {
+  // A tap while the reset is on its way does nothing.
+  const reset = () => run(send)
+
+  async function send(): Promise<void> {
     const problem = resetProblem(form)
     if (problem) {
       toast(problem.text, { icon: problem.icon, duration: 2000 })
       return
     }
     try {
-      const answer = await respassword('/business/respassword', { mobile: form.phone, password: form.password, code: form.code })
+      const answer = await respassword('/business/respassword', { mobile: form.phone, password: form.password, code: form.code }).handled
+      // a refusal has been shown by the request layer
+      if (!answer) return
       if (answer.code === 200) {
+        lock()
         toast(answer.msg, { icon: 'success' })
         setTimeout(() => relaunch('/pages/login/index'), 2000)
       } else toast(answer.msg, { icon: 'none', duration: 2000 })
@@ -48,5 +56,5 @@ export function useForget() {
     }
   }
 
-  return { form, second, getCode, reset }
+  return { form, second, busy, getCode, reset }
 }

@@ -8,9 +8,10 @@ import { getMsgCode, register } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { lengthRule, mobilePattern, mobileRule, requiredRule } from '@/utils/mobile'
 import { splitRegion } from '@/utils/region'
+import { useBusy } from '@/utils/use-busy'
 import { usePictureUpload } from '@/utils/use-picture-upload'
 import { useSmsCode } from '@/utils/use-sms-code'
-import { passwordRules } from './use-sign-in'
+import { NO_TOKEN, passwordRules } from './use-sign-in'
 
 export const licenceLimitMb = 3
 
@@ -44,6 +45,7 @@ export function useRegister() {
   const deleteImgBusinessimg = ref(false)
   const code = useSmsCode()
   const licence = usePictureUpload({ limitMb: licenceLimitMb })
+  const { busy, run, lock } = useBusy()
 
   async function locate(): Promise<void> {
     let pos
@@ -90,18 +92,21 @@ export function useRegister() {
     if (answer?.code === 200) toast(answer.msg, { icon: 'success', duration: 1000 })
   }
 
-  // Runs once the form's rules have passed.
-  async function submitForm(): Promise<void> {
+  // Runs once the form's rules have passed; a tap while the answer is on its way does nothing.
+  const submitForm = () => run(send)
+
+  async function send(): Promise<void> {
     const form = { ...formData, imgBusinessSee: imgBusinessSee.value }
     if (!formData.agree) {
       failure('请详细阅读并同意 Tarvo通用户协议和隐私政策')
       return
     }
     try {
-      const answer = await register('/business/register', form)
-      if (answer.code !== 200) return
+      const answer = await register('/business/register', form).handled
+      if (!answer || answer.code !== 200) return
+      if (!signInRegistered(answer.data)) return failure(NO_TOKEN)
+      lock()
       btnChange.value = true
-      signInRegistered(answer.data)
       toast('注册成功', { icon: 'success' })
       setTimeout(() => relaunch('/pages/homeVq/homeVqIndex'), 2000)
     } catch (error) {
@@ -112,6 +117,7 @@ export function useRegister() {
   return {
     formData,
     btnChange,
+    busy,
     imgBusinessSee,
     deleteImgBusinessimg,
     code,

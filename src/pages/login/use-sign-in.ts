@@ -4,6 +4,7 @@ import { relaunch, toast } from '@/shell'
 import { signIn, type SignInChannel } from '@/platform/session'
 import { login, staffLogin } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { useBusy } from '@/utils/use-busy'
 import { lengthRule, mobileRule, requiredRule } from '@/utils/mobile'
 
 export type Channel = SignInChannel
@@ -13,6 +14,9 @@ const channels = {
   staff: { send: staffLogin, path: '/staff/login', type: 4, landing: '/pages/homeVq/ygtdddy' },
 } as const
 
+/** Said when a sign-in answer carries no login token: nothing is stored then. */
+export const NO_TOKEN = '登录失败，未获取到登录信息，请重试'
+
 export const passwordRules = [requiredRule('请填写密码'), lengthRule('密码', 6, 20)]
 
 export function useSignIn(channel: Channel) {
@@ -20,14 +24,22 @@ export function useSignIn(channel: Channel) {
   const formData = reactive({ mobile: '', password: '' })
   const btnChange = ref(false)
   const rules = { mobile: mobileRule(), password: passwordRules }
+  const { busy, run, lock } = useBusy()
 
-  // Runs once the form's rules have passed.
-  async function submitForm(): Promise<void> {
+  // Runs once the form's rules have passed; a tap while the answer is on its way does nothing.
+  const submitForm = () => run(send)
+
+  async function send(): Promise<void> {
     try {
-      const answer = await c.send(c.path, { mobile: formData.mobile, password: formData.password, type: c.type })
-      if (answer.code !== 200) return
+      // A refusal never settles the result; `handled` lets the button go once it is shown.
+      const answer = await c.send(c.path, { mobile: formData.mobile, password: formData.password, type: c.type }).handled
+      if (!answer || answer.code !== 200) return
+      if (!signIn(channel, answer.data)) {
+        toast(NO_TOKEN, { icon: 'error', duration: 2000 })
+        return
+      }
+      lock()
       btnChange.value = true
-      signIn(channel, answer.data)
       toast('登录成功', { icon: 'success' })
       setTimeout(() => relaunch(c.landing), 2000)
     } catch (error) {
@@ -35,5 +47,5 @@ export function useSignIn(channel: Channel) {
     }
   }
 
-  return { formData, btnChange, rules, submitForm }
+  return { formData, btnChange, busy, rules, submitForm }
 }

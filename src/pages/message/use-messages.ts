@@ -4,6 +4,7 @@ import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh
 import { clearNoReader, getMessageList, rmReader } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import type { MessageItem } from '@/api/orders'
+import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
 import { isUnread } from './message-rules'
 
@@ -66,8 +67,11 @@ export function useMessages() {
     if (row) row.is_reader = 1
   }
 
+  const { busy: clearing, run } = useBusy()
   /** The top button: every message read, then the server's state from page 1. */
-  async function clearAll(): Promise<void> {
+  const clearAll = () => run(sendClearAll)
+
+  async function sendClearAll(): Promise<void> {
     try {
       const res = await clearNoReader('/message/clearNoReader')
       if (res.code !== 200) return
@@ -96,10 +100,15 @@ export function useMessages() {
     }
   }
 
+  // A row's swipe action sends once until its answer is handled.
+  const acting = new Set<number>()
+
   /** The swipe action of a row. */
   async function swipeAction(m: MessageItem): Promise<void> {
     const id = m.id
     const unread = isUnread(m)
+    if (acting.has(id)) return
+    acting.add(id)
     try {
       const res = unread
         ? await clearNoReader('/message/clearNoReader', { mid: id })
@@ -110,8 +119,10 @@ export function useMessages() {
       else list.value = list.value.filter((row) => row.id !== id)
     } catch (err) {
       failed(err)
+    } finally {
+      acting.delete(id)
     }
   }
 
-  return { list, searchValue, search, clearAll, panelToggled, swipeAction }
+  return { list, searchValue, clearing, search, clearAll, panelToggled, swipeAction }
 }

@@ -7,6 +7,7 @@ import { modal, toast } from '@/shell'
 import { getLocation } from '@/platform/location'
 import { errorText } from '@/utils/error-text'
 import type { OrderListItem } from '@/api/orders'
+import { useBusy } from '@/utils/use-busy'
 import type { OrderFamily } from './families'
 import { textsAfterStep } from './order-rows'
 
@@ -25,6 +26,11 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
   const finishCode = ref('')
   const photoSets = ref<PhotoSet[]>([])
   let serial = 0
+  // One step at a time: from the tap through its dialog to the handled answer, further taps
+  // (on this card or another) do nothing, so a slow answer never lets a step go out twice.
+  const { busy, run } = useBusy()
+  /** the order whose step is on its way */
+  const sendingCode = ref('')
 
   const cardOf = (code: string) => list.value.find((c) => c.ordercode === code)
   const photosOf = (code: string) => photoSets.value.find((s) => s.code === code)?.urls ?? []
@@ -48,7 +54,22 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
     )
   }
 
+  function working(code: string, fn: () => Promise<void>): Promise<void | undefined> {
+    return run(async () => {
+      sendingCode.value = code
+      try {
+        await fn()
+      } finally {
+        sendingCode.value = ''
+      }
+    })
+  }
+
   async function tap(item: OrderListItem): Promise<void> {
+    await working(item.ordercode, () => prepare(item))
+  }
+
+  async function prepare(item: OrderListItem): Promise<void> {
     const code = item.ordercode
     const status = Number(item.status)
     let position: { lon: number | string; lat: number | string } | null = null
@@ -102,7 +123,7 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
   function confirmFinish(): void {
     finishOpen.value = false
     const code = finishCode.value
-    if (code) void confirmAndSend(code, 3, family.position === 'background' ? null : { lon: '', lat: '' })
+    if (code) void working(code, () => confirmAndSend(code, 3, family.position === 'background' ? null : { lon: '', lat: '' }))
   }
 
   /** "取消": the modal closes and its order's photos are emptied. */
@@ -116,7 +137,7 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
     finishOpen.value = false
   }
 
-  return { lon, lat, tap, finishOpen, finishCode, photoSets, setPhotos, confirmFinish, cancelFinish, closeFinish }
+  return { lon, lat, busy, sendingCode, tap, finishOpen, finishCode, photoSets, setPhotos, confirmFinish, cancelFinish, closeFinish }
 }
 
 export type WorkStep = ReturnType<typeof useWorkStep>

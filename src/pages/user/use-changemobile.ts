@@ -4,6 +4,7 @@ import { onLoad, onShow, relaunch, toast } from '@/shell'
 import { accountRecord, hasLoginToken, saveAccount } from '@/platform/session'
 import { getMsgCode, updateMobile } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { useBusy } from '@/utils/use-busy'
 import { mobilePattern, mobileRule } from '@/utils/mobile'
 import { useSmsCode } from '@/utils/use-sms-code'
 
@@ -19,6 +20,7 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
   const oldCode = useSmsCode({ idleText: '获取旧手机验证码', countPrefix: '验证码', disableWhileCounting: true })
   const newCode = useSmsCode({ idleText: '获取新手机验证码', countPrefix: '验证码', disableWhileCounting: true })
   const mobileRules = mobileRule()
+  const { busy, run, lock } = useBusy()
 
   onLoad((query) => {
     oldMobile.value = query.mobile ?? ''
@@ -37,7 +39,9 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
     void newCode.ask(() => getMsgCode('/business/sms', { mobile: form.mobile, event: 'changeMobile' }))
   }
 
-  async function submitForm(): Promise<void> {
+  const submitForm = () => run(send)
+
+  async function send(): Promise<void> {
     try {
       await validate()
     } catch {
@@ -54,9 +58,10 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
     // The server has the new number; a missing local record must not turn that into a failure.
     const record = withNewMobile(accountRecord(), form.mobile)
     if (record) saveAccount(record)
+    lock()
     toast('修改成功', { icon: 'success' })
     setTimeout(() => relaunch('/pages/user/user'), 2000)
   }
 
-  return { form, oldMobile, oldCode, newCode, mobileRules, askOldCode, askNewCode, submitForm }
+  return { form, oldMobile, oldCode, newCode, mobileRules, busy, askOldCode, askNewCode, submitForm }
 }

@@ -3,10 +3,15 @@ import { relaunch, modal, toast } from '@/shell'
 import { deleteAccount, signOut } from '@/platform/session'
 import { logOff as sendLogOff, loginOut as sendLoginOut } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { useBusy } from '@/utils/use-busy'
 
 const LOGIN = '/pages/login/index'
 export function useSignOut() {
-  async function loginOut(): Promise<void> {
+  // Each button sends once until its answer is handled; after a success the page is left.
+  const out = useBusy()
+  const off = useBusy()
+
+  async function logOutOnce(): Promise<void> {
     let answer
     try {
       answer = await sendLoginOut('/business/loginout')
@@ -17,12 +22,13 @@ export function useSignOut() {
       toast(answer.msg, { icon: 'error', duration: 2000 })
       return
     }
+    out.lock()
     signOut()
     toast('退出成功', { icon: 'success', duration: 2000 })
     relaunch(LOGIN)
   }
 
-  async function logOff(): Promise<void> {
+  async function logOffOnce(): Promise<void> {
     const { confirm } = await modal({ title: '警告', content: '确认注销此账号嘛？', confirmColor: '#EE0A24' })
     if (!confirm) {
       toast('您已取消注销登录', { icon: 'none', duration: 2000 })
@@ -36,10 +42,16 @@ export function useSignOut() {
       return
     }
     if (answer.code !== 200) return
+    off.lock()
     deleteAccount()
     toast(answer.msg, { icon: 'error', duration: 1500 })
     setTimeout(() => relaunch(LOGIN), 2000)
   }
 
-  return { loginOut, logOff }
+  return {
+    loggingOut: out.busy,
+    loggingOff: off.busy,
+    loginOut: () => out.run(logOutOnce),
+    logOff: () => off.run(logOffOnce),
+  }
 }
