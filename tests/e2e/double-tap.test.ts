@@ -1,0 +1,201 @@
+// Slow answers and double taps: a sending control sends once until its answer is handled, and
+// a dialog never takes the second tap of the double tap that opened it.
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { topPage, useApp, type AppHarness } from './harness'
+
+const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
+const STEP = '/business/order/workArriveSignIn'
+const ACCEPT = '/business/order/receivingOrder'
+const CAN_DEVICE = '/business/order/getCanDevice'
+const LOGIN = '/business/business/login'
+const LOGOUT = '/business/business/loginout'
+const CLEAR = '/business/message/clearNoReader'
+// long enough for every tap below to land while the answer is on its way
+const HELD = { delayMs: 1500 }
+const AFTER_HELD = { timeout: 5000 }
+
+/** Two taps of one finger at the middle of the control, as fast as a double tap. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  await page.touchscreen.tap(x, y)
+  await page.touchscreen.tap(x, y)
+}
+
+/** Holds the page's clock, so that only runFor moves the dialog's tap guard. */
+async function openPaused(t: AppHarness, at: string): Promise<void> {
+  await t.page.clock.install()
+  await t.open({ at, store: owner })
+  await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+}
+
+const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
+
+describe('work steps', () => {
+  const t = useApp()
+  const card = (code: string) => topPage(t.page).getByRole('article', { name: `订单 ${code}` })
+  const newOrder = () => t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && !o.staffid && !o.is_cancel_order)!
+
+  it('a double tap on a step opens its dialog and confirms nothing; the dialog takes taps after a moment', async () => {
+    const order = newOrder()
+    await openPaused(t, 'pages/order/index')
+    const step = card(order.ordercode).getByRole('button', { name: '开始出发' })
+    await doubleTap(t.page, step)
+    const dialog = t.page.getByRole('dialog').filter({ hasText: '您确定要此操作吗?' })
+    await dialog.waitFor()
+    // whatever lies under the finger, the fresh dialog takes no tap
+    await dialog.getByRole('button', { name: '确定' }).click({ force: true })
+    await dialog.getByRole('button', { name: '取消' }).click({ force: true })
+    expect(await dialog.isVisible()).toBe(true)
+    expect(t.backend.requests(STEP)).toHaveLength(0)
+
+    await t.page.clock.runFor(400)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => card(order.ordercode).getByRole('button', { name: '到达作业地' }).count()).toBe(1)
+    expect(t.backend.requests(STEP)).toHaveLength(1)
+  })
+
+  it('a step tapped again while its answer is on the way sends nothing more', async () => {
+    const order = newOrder()
+    await openPaused(t, 'pages/order/index')
+    t.backend.setNext(STEP, HELD)
+    const step = card(order.ordercode).getByRole('button', { name: '开始出发' })
+    await step.click()
+    await t.page.clock.runFor(400)
+    await t.page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => t.backend.requests(STEP).length).toBe(1)
+    // the card shows that its step is on its way
+    expect(await step.getAttribute('aria-busy')).toBe('true')
+    expect(await step.isDisabled()).toBe(true)
+    await step.click({ force: true })
+    await doubleTap(t.page, step)
+
+    await expect.poll(() => card(order.ordercode).getByRole('button', { name: '到达作业地' }).count(), AFTER_HELD).toBe(1)
+    await t.page.clock.runFor(1000) // the dialog's closing animation
+    await expect.poll(() => t.page.getByRole('dialog').filter({ hasText: '您确定要此操作吗?' }).count()).toBe(0)
+    expect(t.backend.requests(STEP)).toHaveLength(1)
+    expect(t.backend.state.orders.find((o) => o.ordercode === order.ordercode)!.status).toBe(1)
+  })
+})
+
+describe('accepting an order', () => {
+  const t = useApp()
+
+  it('another order cannot be accepted while an accept is on its way', async () => {
+    await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+    await t.page.getByRole('button', { name: '关闭' }).click()
+    const cards = topPage(t.page).getByRole('article')
+    await expect.poll(() => cards.count()).toBeGreaterThan(1)
+    t.backend.setNext(ACCEPT, HELD)
+    await cards.first().getByRole('button', { name: '接单' }).click()
+    await t.page.getByRole('button', { name: '25吨' }).click()
+    await t.page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => t.backend.requests(ACCEPT).length).toBe(1)
+    await t.page.getByRole('button', { name: '确认' }).waitFor({ state: 'hidden' })
+
+    const other = cards.nth(1).getByRole('button', { name: '接单' })
+    expect(await other.isDisabled()).toBe(true)
+    await other.click({ force: true })
+    await doubleTap(t.page, other)
+
+    expect(await t.toastText()).toBe('接单成功')
+    await expect.poll(() => shownPage(t.page), AFTER_HELD).toBe('pages/order/index')
+    expect(t.backend.requests(ACCEPT)).toHaveLength(1)
+    expect(t.backend.requests(CAN_DEVICE)).toHaveLength(1)
+  })
+})
+
+describe('sign-in, log-out and 清除未读', () => {
+  const t = useApp()
+  const signInForm = async () => {
+    await t.open()
+    await topPage(t.page).getByRole('textbox', { name: '手机号' }).fill('13800000000')
+    await topPage(t.page).getByPlaceholder('请输入密码').fill(t.secret('123456'))
+    return topPage(t.page).getByRole('button', { name: '登录' })
+  }
+
+  it('"登录" tapped twice sends one sign-in', async () => {
+    const button = await signInForm()
+    t.backend.setNext(LOGIN, HELD)
+    await doubleTap(t.page, button)
+    await button.click({ force: true })
+    expect(await t.toastText()).toBe('登录成功')
+    expect(t.backend.requests(LOGIN)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an answer of code 200 without a token', { code: 200, data: { mobile: '13800000000' } }, '登录失败，未获取到登录信息，请重试'],
+    ['a gateway\'s HTML page', { raw: '<html><body>502 Bad Gateway</body></html>', status: 502 }, '网络异常请重试'],
+    ['a code written as text', { raw: '{"code":"200","msg":"ok","data":{"token":"t-1"}}' }, '网络异常请重试'],
+  ])('%s signs nobody in, says so, and the button works again', async (_name, answer, shown) => {
+    const button = await signInForm()
+    t.backend.setNext(LOGIN, answer)
+    await button.click()
+    expect(await t.toastText()).toBe(shown)
+    expect(await t.stored('token')).toBeUndefined()
+    expect(await t.stored('businessInfo')).toBeUndefined()
+    await button.click()
+    expect(await t.toastText()).toBe('登录成功')
+    expect(t.backend.requests(LOGIN)).toHaveLength(2)
+  })
+
+  it('"退出登录" tapped twice sends one log-out', async () => {
+    await t.open({ at: 'pages/user/sz', store: owner })
+    t.backend.setNext(LOGOUT, HELD)
+    const button = topPage(t.page).getByRole('button', { name: '退出登录' })
+    await doubleTap(t.page, button)
+    await button.click({ force: true })
+    await expect.poll(() => shownPage(t.page), AFTER_HELD).toBe('pages/login/index')
+    expect(t.backend.requests(LOGOUT)).toHaveLength(1)
+  })
+
+  it('"清除未读" tapped twice sends one request', async () => {
+    await t.open({ at: 'pages/message/index', store: owner })
+    const button = topPage(t.page).getByRole('toolbar').getByRole('button', { name: '清除未读' })
+    await topPage(t.page).getByRole('listitem').first().waitFor()
+    t.backend.setNext(CLEAR, HELD)
+    await doubleTap(t.page, button)
+    await button.click({ force: true })
+    expect(await t.toastText()).toBe('操作成功')
+    expect(t.backend.requests(CLEAR)).toHaveLength(1)
+  })
+})
+
+describe('pages with nothing to show', () => {
+  const t = useApp()
+  const crafted = { edition_number: 999, edition_issue: 1, package_type: 1, edition_silence: 1, edition_url: 'https://dl.example.com/any.wgt', edition_name: '9.9.9' }
+
+  it.each([
+    ['the update page with an edition no check offered', `pages/common/upgrade?obj=${encodeURIComponent(JSON.stringify(crafted))}`, '暂无可安装的更新', '返回'],
+    ['the update page with a broken record', 'pages/common/upgrade?obj=%7B', '暂无可安装的更新', '返回'],
+    ['a web view without an address', 'pages/common/webview', '没有可显示的网页', '返回首页'],
+    ['the text page with a broken record', 'pages/login/text?obj=%7B', '没有可显示的网页', '返回首页'],
+  ])('%s says so and leads to the entry page', async (_name, at, text, way) => {
+    await t.open({ at, store: owner })
+    await topPage(t.page).getByText(text).waitFor()
+    expect(await topPage(t.page).getByRole('button', { name: '立即更新' }).count()).toBe(0)
+    await topPage(t.page).getByRole('button', { name: way, exact: true }).click()
+    // the entry page passes a signed-in owner on to the order hall
+    await expect.poll(() => shownPage(t.page)).toBe('pages/homeVq/homeVqIndex')
+    expect(t.consoleLines.filter((l) => l.includes('[updater]'))).toEqual([])
+  })
+})
+
+describe('answers that are not the envelope', () => {
+  const t = useApp()
+
+  it('a list answered by a gateway\'s HTML page keeps its rows and says "网络异常请重试"', async () => {
+    await t.open({ at: 'pages/order/index', store: owner })
+    const cards = topPage(t.page).getByRole('article')
+    await expect.poll(() => cards.count()).toBeGreaterThan(0)
+    const shown = await cards.count()
+    t.backend.setNext('/business/order/getMyOrderList', { raw: '<html><body>502 Bad Gateway</body></html>', status: 502 })
+    await t.page.getByRole('tab', { name: '我的' }).click()
+    await t.page.getByRole('tab', { name: '订单管理' }).click()
+    expect(await t.toastText()).toBe('网络异常请重试')
+    expect(await cards.count()).toBe(shown)
+    expect(await topPage(t.page).getByRole('status').innerText()).not.toContain('加载中')
+  })
+})
