@@ -45,9 +45,10 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
     uploading.value = true
     try {
       const path = quality === undefined ? file.path : await compressImage(file.path, quality)
-      const answer = await uploadFileInfo(UPLOAD_PATH, path, 'image')
-      // Another code has been shown by the request layer.
-      return answer.code === 200 && answer.data ? answer.data : null
+      // A refusal has been shown by the request layer and never settles the upload itself:
+      // `handled` ends the wait, so that the slot can be tapped again.
+      const answer = await uploadFileInfo(UPLOAD_PATH, path, 'image').handled
+      return answer?.code === 200 && answer.data ? answer.data : null
     } catch (error) {
       fail(errorText(error))
       return null
