@@ -4,11 +4,12 @@ import { entryAction } from '@/pages/user/my-entries'
 import { deferred, flush, memoryStorage } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
-const api = vi.hoisted(() => ({ mallgetmyPoints: vi.fn() }))
+const api = vi.hoisted(() => ({ mallgetmyPoints: vi.fn(), myGreaterRank: vi.fn() }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => api)
 
 const { useAccountHeader } = await import('@/pages/user/use-account-header')
+const { useMy } = await import('@/pages/user/use-my')
 
 const points = (p: number | string, code = 200) => ({ code, msg: code === 200 ? '' : '服务繁忙', data: { points: p, balance: '8.50' } })
 
@@ -96,5 +97,36 @@ describe('useAccountHeader', () => {
     memoryStorage({ token: 'owner-token-1' })
     await useAccountHeader().askSignIn()
     expect(shell.modal).not.toHaveBeenCalled()
+  })
+})
+
+describe('the best-rank card', () => {
+  const rank = (data: unknown, code = 200) => ({ code, msg: code === 200 ? '' : '排名统计中', data })
+
+  it('follows the latest answer: a record shows it, no data hides it, another code keeps it and says why', async () => {
+    api.mallgetmyPoints.mockResolvedValue(points(1))
+    memoryStorage({ token: 'owner-token-1' })
+    shell.hooks.show.length = 0
+    const my = useMy()
+    const show = () => shell.fire('show')
+    const slow = deferred<ReturnType<typeof rank>>()
+    api.myGreaterRank.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(rank({ rank: '2', showName: '浙A88888' }))
+    show()
+    show()
+    await flush()
+    slow.resolve(rank(null))
+    await flush()
+    expect(my.myrank.value).toEqual({ rank: '2', showName: '浙A88888' })
+
+    api.myGreaterRank.mockResolvedValueOnce(rank(null, 300))
+    show()
+    await flush()
+    expect(my.myrank.value).toEqual({ rank: '2', showName: '浙A88888' })
+    expect(shell.toast).toHaveBeenCalledWith('排名统计中', { icon: 'none' })
+
+    api.myGreaterRank.mockResolvedValueOnce(rank(null))
+    show()
+    await flush()
+    expect(my.myrank.value).toBeNull()
   })
 })
