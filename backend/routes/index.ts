@@ -12,9 +12,10 @@ import orders from './orders'
 import pay from './pay'
 import pricing from './pricing'
 import reclaim from './reclaim'
+import records from './records'
 import staff from './staff'
 import upload from './upload'
 
 export const routes = new Hono<Env>()
 
-for (const sub of [account, hall, orders, messages, device, pricing, staff, pay, member, reclaim, mall, upload, geo]) routes.route('/', sub)
+for (const sub of [account, hall, orders, messages, device, pricing, staff, pay, records, member, reclaim, mall, upload, geo]) routes.route('/', sub)

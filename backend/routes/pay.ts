@@ -1,44 +1,8 @@
-// Payout account, withdrawal password, withdrawals, settlements, compensations, the balance
-// and reward claims.
+// Payout account, withdrawal password, withdrawals, the balance and reward claims.
 import { Hono } from 'hono'
 import type { Env } from '../env'
-import type { Order, State } from '../state'
-import { seedImage } from '../state/images'
 import { centsOf, payoutNet, serverTime, yuan } from '../state/money'
-import { codeValid, fail, ok, paged, route, type Ctx } from './kit'
-
-function moneyItemOf(o: Order, k: number, compensation: boolean) {
-  const price = Number(o.price) || 0
-  const share = compensation ? price * 0.1 : price
-  const withdrawal = [1, 0, 2][k % 3]
-  return {
-    ordercode: o.ordercode,
-    check_withdrawal: withdrawal,
-    checktime: withdrawal === 0 ? '2天3小时' : 0,
-    deviceimg: seedImage(`model-${o.childid}.png`),
-    typeName: o.typeName,
-    future_name: o.name,
-    childName: o.childName,
-    rulekm: o.typeid === 4 ? '18' : '0',
-    rulekm_price: o.typeid === 4 ? '96.00' : '0.00',
-    work_price: price.toFixed(2),
-    commission: '5',
-    workhours: o.workhours,
-    future_price: price.toFixed(2),
-    true_price: (share * 0.95).toFixed(2),
-    work_address: o.workaddress,
-  }
-}
-
-function settlementRows(state: State, ctx: Ctx, compensation: boolean) {
-  const search = ctx.f('search').trim()
-  const rows = state.orders
-    .filter((o) => o.owner === ctx.owner?.mobile && (compensation ? o.is_cancel_order === 1 : o.status === 4 && !o.is_cancel_order))
-    .filter((o) => !search || [o.name, o.mobile, o.workaddress].some((t) => t.includes(search)))
-    .map((o, k) => moneyItemOf(o, k, compensation))
-  const type = ctx.f('type')
-  return rows.filter((r) => (type === '1' ? r.check_withdrawal !== 2 : type === '2' ? r.check_withdrawal === 2 : true))
-}
+import { codeValid, fail, ok, route, type Ctx } from './kit'
 
 interface Refusal {
   msg: string
@@ -114,13 +78,6 @@ route(app, 'POST', '/business/pay/recoverWithdrawal', { required: ['code', 'type
   order.withdrawalStatus = 0
   return ok(null, '提现申请已提交')
 })
-
-const list = { required: ['pageNum', 'pageSize'] }
-route(app, 'GET', '/business/order/orderSettleAccountslist', list, (ctx) => paged(settlementRows(ctx.state, ctx, false), ctx.f('pageNum'), ctx.f('pageSize')))
-route(app, 'GET', '/business/order/backOrderCompensate', list, (ctx) => paged(settlementRows(ctx.state, ctx, true), ctx.f('pageNum'), ctx.f('pageSize')))
-route(app, 'GET', '/business/withdraw/detailed', list, ({ state, f }) =>
-  paged<unknown>(f('type') === '1' ? state.incentives : state.withdrawals, f('pageNum'), f('pageSize')),
-)
 
 route(app, 'GET', '/business/business/getShopPoints', {}, ({ owner }) => ok({ balance: yuan(owner?.balanceCents ?? 0) }))
 route(app, 'GET', '/business/pointsChange/getPointDetails', { required: ['time'], labels: { time: '月份' } }, ({ state, f }) => {

@@ -8,6 +8,7 @@ import { seedMoney, type MoneyState } from './money'
 import { seedOrders, type OrderState } from './orders'
 import { seedPricing, type PricingState } from './pricing'
 import { seedReclaim, type ReclaimState } from './reclaim'
+import { seedRecords, type RecordsState } from './records'
 import { seedStaff, type StaffState } from './staff'
 
 export type { Account, Session } from './account'
@@ -15,7 +16,7 @@ export type { Car, DeviceModel, DeviceType, Region } from './device'
 export type { Message, Order } from './orders'
 export type { StaffMember } from './staff'
 
-export type Seed = { owner: Account } & DeviceState & OrderState & StaffState & MoneyState & MemberState & ReclaimState & MallState & PricingState
+export type Seed = { owner: Account } & DeviceState & OrderState & StaffState & MoneyState & MemberState & ReclaimState & MallState & PricingState & RecordsState
 
 export type State = Omit<AccountState, 'accounts'> & { accounts: Account[] } & Omit<Seed, 'owner'> & {
   /** settings of the update check per channel: the newest edition */
@@ -25,9 +26,11 @@ export type State = Omit<AccountState, 'accounts'> & { accounts: Account[] } & O
 export function createState(seed: Partial<Seed> = {}): State {
   const devices = seedDevices()
   const owner = seed.owner ?? defaultOwner()
+  const orders = seedOrders(seed.deviceModels ?? devices.deviceModels)
   const base: Omit<Seed, 'owner'> = {
     ...devices,
-    ...seedOrders(seed.deviceModels ?? devices.deviceModels),
+    ...orders,
+    ...seedRecords(orders.orders),
     ...seedStaff(),
     ...seedMoney(),
     ...seedMember(),

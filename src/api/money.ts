@@ -54,6 +54,15 @@ export interface IncentiveItem {
   remark: string
 }
 
+/** A row of the variant withdrawal records (the request without `type`). */
+export interface TransferItem {
+  applicationAmount: string
+  applicationTime: string
+  is_receive: number
+  transferAmount: string
+  transferImage: string
+}
+
 export interface BalanceMovement {
   bizType: number
   updateTime: string
@@ -73,5 +82,6 @@ export const setWMoneyPassword = (path: string, data: { password: Field; code: F
 export const withdrawal = (path: string, data: WithdrawalFields): Reply<unknown> => $javaPost(path, data)
 export const orderSettleAccountslist = (path: string, data: OrderListQuery): Reply<RecordPage<SettlementItem>> => $javaGet(path, data)
 export const backOrderCompensate = (path: string, data: OrderListQuery): Reply<RecordPage<CompensationItem>> => $javaGet(path, data)
-export const detailed = (path: string, data: PageFields & { type: Field }): Reply<RecordPage<WithdrawalItem | IncentiveItem>> => $javaGet(path, data)
+/** Without `type` the server answers the variant page's transfer rows. */
+export const detailed = (path: string, data: PageFields & { type?: Field }): Reply<RecordPage<WithdrawalItem | IncentiveItem | TransferItem>> => $javaGet(path, data)
 export const getPointDetails = (data: { time: string }): Reply<{ info: BalanceMovement[] }> => $javaGet('/pointsChange/getPointDetails', data)

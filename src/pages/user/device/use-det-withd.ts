@@ -1,0 +1,38 @@
+// The withdrawal records: the tab "提现明细" (withdrawals) and "激励政策" (incentive claims).
+import { ref } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, toast } from '@/shell'
+import { detailed } from '@/utils/api'
+import { errorText } from '@/utils/error-text'
+import { usePaging } from '@/utils/use-paging'
+import type { IncentiveItem, TransferItem, WithdrawalItem } from '@/api/money'
+
+export const recordTabs = ['提现明细', '激励政策'] as const
+
+export function useDetWithd() {
+  const currentTab = ref(0)
+
+  const paging = usePaging<WithdrawalItem | IncentiveItem | TransferItem>({
+    pageSize: 10,
+    async load({ pageNum, pageSize }) {
+      try {
+        return await detailed('/withdraw/detailed', { pageNum, pageSize, type: currentTab.value })
+      } catch (err) {
+        toast(errorText(err), { icon: 'error', duration: 2000 })
+        throw err
+      }
+    },
+  })
+
+  onLoad(() => void paging.reload())
+  onPullDownRefresh(() => void paging.reload())
+  onReachBottom(() => void paging.nextPage())
+
+  function selectTab(index: number): void {
+    if (index === currentTab.value) return
+    paging.clear()
+    currentTab.value = index
+    void paging.reload()
+  }
+
+  return { list: paging.list, currentTab, selectTab }
+}
