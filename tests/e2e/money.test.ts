@@ -94,6 +94,21 @@ describe('payout account and withdrawal password', () => {
     expect(t.backend.requests(SET_ACCOUNT)[0].fields).toEqual({})
     expect(await button(t.page, '提交').isDisabled()).toBe(false)
   })
+  it.each([
+    ['pages/user/device/txsz', '确认保存', SET_PASSWORD],
+    ['pages/user/device/cashFit', '提交', SET_ACCOUNT],
+  ])('on %s, "%s" tapped again while its answer is on the way, or after its success, sends nothing more', async (at, name, path) => {
+    await t.open({ at, store: { token: TOKEN, businessInfo } })
+    const password = topPage(t.page).getByPlaceholder('请设置6位数提现密码')
+    if (at.endsWith('txsz')) await password.fill(t.secret('246810'))
+    t.backend.setNext(path, { code: 200, msg: '设置成功', delayMs: 1500 })
+    const box = (await button(t.page, name).boundingBox())!
+    await t.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await t.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    expect(await t.toastText()).toBe('设置成功')
+    await button(t.page, name).click({ force: true })
+    expect(t.backend.requests(path)).toHaveLength(1)
+  })
 })
 
 describe('balance and payouts', () => {

@@ -1,22 +1,18 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import type { BalanceMovement } from '@/utils/types'
+import { flush } from './support'
 
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const fakes = vi.hoisted(() => {
   const asked: { time: string; resolve(a: unknown): void }[] = []
-  const hooks: Record<string, () => void> = {}
   return {
     asked,
-    hooks,
     getPointDetails: vi.fn((data: { time: string }) => new Promise((resolve) => asked.push({ time: data.time, resolve }))),
     getShopPoints: vi.fn(() => Promise.resolve({ code: 200, msg: '', data: { balance: '8.50' } })),
   }
 })
-vi.mock('@/shell', () => ({
-  onLoad: (fn: () => void) => (fakes.hooks.load = fn),
-  onShow: (fn: () => void) => (fakes.hooks.show = fn),
-  toast: vi.fn(),
-}))
+vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => ({ getPointDetails: fakes.getPointDetails, getShopPoints: fakes.getShopPoints }))
 
 import { useBalance } from '@/pages/user/balance/use-balance'
@@ -27,14 +23,14 @@ const movement = (m: Partial<BalanceMovement>): BalanceMovement => ({ bizType: 4
 describe('balance movements', () => {
   it('shows only the answer for the month chosen last, whatever order the answers come in', async () => {
     const page = effectScope().run(() => useBalance())!
-    fakes.hooks.load()
+    shell.fire('load')
     page.chooseMonth('2026-10')
     page.chooseMonth('2026-11')
     expect(fakes.asked.map((a) => a.time)).toHaveLength(3)
     fakes.asked[2].resolve({ code: 200, msg: '', data: { info: [movement({ updateTime: 'november' })] } })
     fakes.asked[1].resolve({ code: 200, msg: '', data: { info: [movement({ updateTime: 'october' })] } })
     fakes.asked[0].resolve({ code: 200, msg: '', data: { info: [movement({ updateTime: 'this month' })] } })
-    await new Promise((r) => setTimeout(r))
+    await flush()
     expect(page.date.value).toBe('2026-11')
     expect(page.rows.value.map((r) => r.time)).toEqual(['november'])
   })

@@ -2,18 +2,18 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Envelope } from '@/utils/types'
 
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const fakes = vi.hoisted(() => {
   const sent: { path: string; data: Record<string, string>; resolve(a: unknown): void; reject(e: unknown): void }[] = []
   return {
     sent,
-    toast: vi.fn(),
     withdrawal: vi.fn(
       (path: string, data: Record<string, string>) =>
         new Promise((resolve, reject) => sent.push({ path, data, resolve, reject })),
     ),
   }
 })
-vi.mock('@/shell', () => ({ toast: fakes.toast }))
+vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => ({ withdrawal: fakes.withdrawal }))
 
 import PayBoard from '@/components/PayBoard.vue'
@@ -45,7 +45,7 @@ describe('PayBoard', () => {
   it('asks for the method first: a digit before it types nothing, delete on empty cells changes nothing', async () => {
     const b = board()
     await b.key('1')
-    expect(fakes.toast).toHaveBeenCalledWith('请先选择支付方式', { icon: 'none', duration: 1500 })
+    expect(shell.toast).toHaveBeenCalledWith('请先选择支付方式', { icon: 'none', duration: 1500 })
     await b.key('删除')
     expect(b.dots()).toBe(0)
     await b.chooseAlipay()
@@ -84,14 +84,14 @@ describe('PayBoard', () => {
     const b = board()
     await b.chooseAlipay()
     await b.type('123456')
-    fakes.toast.mockClear()
+    shell.toast.mockClear()
     if (reply instanceof Error) fakes.sent[0].reject(reply)
     else fakes.sent[0].resolve(reply)
     await flushPromises()
     expect(b.events()).toEqual(events)
     expect(b.dots()).toBe(dots)
-    if (shown) expect(fakes.toast).toHaveBeenCalledWith(...shown)
-    else expect(fakes.toast).not.toHaveBeenCalled()
+    if (shown) expect(shell.toast).toHaveBeenCalledWith(...shown)
+    else expect(shell.toast).not.toHaveBeenCalled()
   })
 
   it('emits closeTx before successTx, both in the answer\'s step, so a host that removes it on the first still sees the second', async () => {
