@@ -23,7 +23,6 @@ export interface Sku {
   points: number
   price: number | string
   payInfo: { userPoints: number | string; userBalance: number | string }
-  [key: string]: unknown
 }
 
 export interface ProductInfo {
@@ -58,7 +57,6 @@ export interface MallOrderItem {
   totalPoints: number
   totalAmount: number | string
   itemInfo: { productId: number; mainCover: string; productName: string; skuName: string; productCount: number }
-  [key: string]: unknown
 }
 
 export const mallgetCategoryList = (): Reply<Category[]> => $goodsRequest('/shop/client/category/list', {}, 'GET')

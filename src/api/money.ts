@@ -24,7 +24,6 @@ export interface SettlementItem {
   future_price: string | number
   true_price: string | number
   work_address: string
-  [key: string]: unknown
 }
 
 export type CompensationItem = SettlementItem
