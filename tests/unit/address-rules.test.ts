@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { limitTyped } from '@/utils/typed-limit'
 import { joinAddress, nameAfterDistrict } from '@/platform/place-text'
 import { claimParams, giftSummary, listedVehicles, parseClaim } from '@/pages/user/packs/gift-rules'
-import type { RankedGroup } from '@/utils/types'
+import type { RankedGroup } from '@/api/member'
 
 vi.mock('@/shell', () => ({}))
 vi.mock('@/utils/api', () => ({}))

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import type { BalanceMovement } from '@/utils/types'
+import type { BalanceMovement } from '@/api/money'
 import { flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Envelope } from '@/utils/types'
+import type { Envelope } from '@/api/common'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const fakes = vi.hoisted(() => {

@@ -6,7 +6,7 @@ import { accountRecord } from '@/platform/session'
 import { getPointDetails, getShopPoints } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
-import type { BalanceMovement } from '@/utils/types'
+import type { BalanceMovement } from '@/api/money'
 import { movementRow } from './movement-rows'
 
 const failed = (error: unknown) => toast(errorText(error), { icon: 'error', duration: 2000 })

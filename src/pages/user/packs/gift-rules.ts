@@ -1,5 +1,5 @@
 // What the gift pages show of last period's ranking, and what the gift pack passes on.
-import type { RankedGroup, RankedVehicle } from '@/utils/types'
+import type { RankedGroup, RankedVehicle } from '@/api/member'
 
 export interface GiftState {
   text: string

@@ -7,7 +7,7 @@ import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thi
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
 import { useBusy } from '@/utils/use-busy'
-import type { MyRankEntry, RankingEntry, RewardProgress } from '@/utils/types'
+import type { MyRankEntry, RankingEntry, RewardProgress } from '@/api/member'
 import { rewardBars } from './reward-bar'
 
 export interface SubType {
