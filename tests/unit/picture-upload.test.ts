@@ -1,31 +1,68 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, flush } from './support'
 
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const fakes = vi.hoisted(() => ({
-  pickImage: vi.fn(async () => ({ tempFilePaths: ['blob:a'], tempFiles: [{ path: 'blob:a', size: 10 }] })),
+  pickImage: vi.fn(),
+  compressImage: vi.fn(async (path: string, quality: number) => `${path}@${quality}`),
   uploadFileInfo: vi.fn(),
-  toast: vi.fn(),
 }))
+vi.mock('@/shell', () => shell)
 vi.mock('@/utils/pick-image', () => ({ pickImage: fakes.pickImage }))
+vi.mock('@/platform/images', () => ({ compressImage: fakes.compressImage }))
 vi.mock('@/utils/api', () => ({ uploadFileInfo: fakes.uploadFileInfo }))
-vi.mock('@/shell', () => ({ toast: fakes.toast }))
 
-import { usePictureUpload } from '@/utils/use-picture-upload'
+const { usePictureUpload } = await import('@/utils/use-picture-upload')
 
-const stored = { url: '/u/1.jpg', fullurl: 'https://oss/u/1.jpg' }
-// as the request layer answers: a refusal leaves the result pending and settles `handled` with null
-const refused = () => Object.assign(new Promise(() => {}), { handled: Promise.resolve(null) })
-const done = () => {
-  const answer = Promise.resolve({ code: 200, msg: '', data: stored })
-  return Object.assign(answer, { handled: answer })
-}
+const MB = 1024 * 1024
+const picked = (size: number) => ({ tempFilePaths: ['blob:a'], tempFiles: [{ path: 'blob:a', size }] })
+const stored = { code: 200, msg: '', data: { url: '/uploads/a.jpg', fullurl: 'https://oss/uploads/a.jpg' } }
+// An answer of the request layer: a promise that also says when the layer has handled it.
+const reply = (answer: Promise<unknown>) => Object.assign(answer, { handled: answer })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  fakes.pickImage.mockResolvedValue(picked(MB))
+  fakes.uploadFileInfo.mockImplementation(() => reply(Promise.resolve(stored)))
+})
 
 describe('usePictureUpload', () => {
-  it('a refused upload ends the wait, and the slot uploads again on the next tap', async () => {
+  it.each([
+    ['the picked file as it is', {}, 'blob:a'],
+    ['a compressed copy', { quality: 50 }, 'blob:a@50'],
+  ])('sends %s to the upload path and gives url and fullurl', async (_name, options, sent) => {
+    expect(await usePictureUpload(options).upload()).toEqual(stored.data)
+    expect(fakes.uploadFileInfo).toHaveBeenCalledWith('/business/upload', sent, 'image')
+  })
+
+  it('refuses a file over the limit before anything is sent', async () => {
+    fakes.pickImage.mockResolvedValue(picked(3 * MB + 1))
+    expect(await usePictureUpload({ limitMb: 3 }).upload()).toBeNull()
+    expect(shell.toast).toHaveBeenCalledWith('上传文件不能超过3MB', { icon: 'error', duration: 2000 })
+    expect(fakes.uploadFileInfo).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the user backs out', () => fakes.pickImage.mockRejectedValue(new Error('chooseImage:fail cancel')), []],
+    ['the server refuses', () => fakes.uploadFileInfo.mockImplementation(() => reply(Promise.resolve({ code: 0, msg: '失败', data: null }))), []],
+    ['the upload fails', () => fakes.uploadFileInfo.mockImplementation(() => reply(Promise.reject(new Error('网络异常请重试')))), [['网络异常请重试', { icon: 'none', duration: 2000 }]]],
+  ])('gives nothing when %s', async (_name, arrange, toasts) => {
+    arrange()
+    expect(await usePictureUpload({ errorIcon: 'none' }).upload()).toBeNull()
+    expect(shell.toast.mock.calls).toEqual(toasts)
+  })
+
+  it('ignores a second pick while an upload is on its way', async () => {
+    const answer = deferred<typeof stored>()
+    fakes.uploadFileInfo.mockImplementation(() => reply(answer.promise))
     const picture = usePictureUpload()
-    fakes.uploadFileInfo.mockReturnValueOnce(refused()).mockReturnValueOnce(done())
+    const first = picture.upload()
+    await flush()
+    expect(picture.uploading.value).toBe(true)
     expect(await picture.upload()).toBeNull()
+    answer.resolve(stored)
+    expect(await first).toEqual(stored.data)
     expect(picture.uploading.value).toBe(false)
-    expect(await picture.upload()).toEqual(stored)
-    expect(fakes.uploadFileInfo).toHaveBeenCalledTimes(2)
+    expect(fakes.pickImage).toHaveBeenCalledTimes(1)
   })
 })
