@@ -4,6 +4,7 @@
 import { performance } from 'node:perf_hooks'
 import { appDir, buildBoth, floorDir } from './build'
 import { launch, cpuSlowdown, network } from './browser'
+import { budgetLines } from './budgets'
 import { chunkReport, loadedBytes, strayPages } from './bytes'
 import { coldHall, coldLogin, pushToDetail, type PushFigures, type Subject } from './figures'
 import { serve } from './serve'
@@ -139,6 +140,9 @@ async function main(): Promise<void> {
   }
   out(`   largest page chunk: ${chunks.largest.page} ${kb(chunks.largest.bytes)} (${ratio(chunks.largest.bytes, floorBytes.total)} of the floor)`)
   summary.push(`largest page chunk ${kb(chunks.largest.bytes)} (${chunks.largest.page})`)
+  for (const line of budgetLines(chunks, appDir)) {
+    out(`   ${line.page}: ${kb(line.bytes)} (target under ${kb(line.limit)}: ${mark(line.bytes > 0 && line.bytes < line.limit)})`)
+  }
 
   const stray = [
     ...(login.app[0] ? strayPages(chunks, login.app[0].files, ['pages/login/index']).map((p) => `${p} (at the login start)`) : []),

@@ -26,6 +26,8 @@ export interface ReclaimOrder {
   serverPrice: number | string
   takePrice: number | string
   withdrawalStatus: number
+  /** sold, the proceeds not yet settled */
+  settling?: boolean
   items: ReclaimItem[]
 }
 

@@ -54,3 +54,35 @@ export function netCents(cents: number): number {
 export function feeCents(cents: number): number {
   return cents - netCents(cents)
 }
+
+/** A decimal number or its text, exactly: its digits and how many of them are decimals. */
+function exactDecimal(value: unknown): { digits: bigint; scale: number } | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!match || !(match[2] || match[3])) return null
+  const fraction = match[3] ?? ''
+  const digits = BigInt(`${match[2] || '0'}${fraction}`)
+  return { digits: match[1] ? -digits : digits, scale: fraction.length }
+}
+
+/**
+ * The cents of a × b computed exactly and rounded half up (1.15 × 1.5 = 1.725 -> 173, where
+ * floating point gives 1.7249999…). Null when either is no plain decimal.
+ */
+export function productCents(a: unknown, b: unknown): number | null {
+  const x = exactDecimal(a)
+  const y = exactDecimal(b)
+  if (!x || !y) return null
+  const product = x.digits * y.digits
+  const scale = x.scale + y.scale
+  const negative = product < 0n
+  const abs = negative ? -product : product
+  let cents: bigint
+  if (scale <= 2) cents = abs * 10n ** BigInt(2 - scale)
+  else {
+    const unit = 10n ** BigInt(scale - 2)
+    cents = abs / unit + ((abs % unit) * 2n >= unit ? 1n : 0n)
+  }
+  const result = Number(negative ? -cents : cents)
+  return Number.isSafeInteger(result) ? result : null
+}

@@ -1,0 +1,81 @@
+// The booking: the goods rows from the catalogue, the address-and-date block, and the send.
+import { computed, ref } from 'vue'
+import { onLoad, replace, toast, useLater } from '@/shell'
+import { create, wasteList } from '@/utils/api'
+import { useAddressDateForm } from '@/utils/use-address-date-form'
+import { useBusy } from '@/utils/use-busy'
+import {
+  bookingItems,
+  catalogueRow,
+  confirmInput,
+  dropEmptyAdded,
+  estimateText,
+  judgeQuantity,
+  rowKind,
+  toggleRow,
+  type GoodsRow,
+} from './booking-rules'
+
+const note = (text: string, duration: number) => toast(text, { icon: 'none', duration, mask: true })
+
+export function useBooking() {
+  const address = useAddressDateForm({ checkName: false, checkIcon: 'none' })
+  const { form, status } = address
+  const goods = ref<GoodsRow[]>([])
+  const goodsLength = ref(0)
+  const { busy: sending, run, lock } = useBusy()
+  const later = useLater()
+
+  const kinds = computed(() => goods.value.map((_, i) => rowKind(i, goodsLength.value, goods.value.length)))
+
+  onLoad(async () => {
+    const answer = await wasteList().catch(() => null)
+    if (answer?.code !== 200 || !Array.isArray(answer.data)) return
+    goods.value = answer.data.map(catalogueRow)
+    goodsLength.value = answer.data.length
+  })
+
+  function change(index: number): void {
+    toggleRow(goods.value, index, goodsLength.value)
+  }
+
+  function setNumber(row: GoodsRow, value: string, index: number): void {
+    row.number = value
+    if (kinds.value[index] === 'catalogue') row.estimate = estimateText(value, row.middlePrice)
+  }
+
+  function judge(row: GoodsRow): void {
+    const text = judgeQuantity(row)
+    if (text) note(text, 1500)
+  }
+
+  function addgoods(): void {
+    const text = confirmInput(goods.value)
+    if (text) note(text, 1000)
+  }
+
+  function addressFields() {
+    if (status.value === 2) return { address: null, mobile: null, businessAddressId: form.businessAddressId }
+    return { address: form.detailAdress, mobile: form.phone, businessAddressId: null }
+  }
+
+  function onsubmit(): Promise<void> {
+    return run(async () => {
+      if (!address.beforeSumit()) return
+      if (goods.value.some((row) => row.uploading)) return note('图片上传中，请稍候', 1500)
+      dropEmptyAdded(goods.value, goodsLength.value)
+      const answer = await create({
+        ...addressFields(),
+        visitTime: form.date,
+        items: bookingItems(goods.value, goodsLength.value),
+      }).catch(() => null)
+      if (!answer) return
+      toast(String(answer.msg ?? ''), { icon: 'none' })
+      if (answer.code !== 200) return
+      lock()
+      later(1500, () => replace('/pages/user/reclaim/historicalOrders'))
+    })
+  }
+
+  return { ...address, goods, kinds, sending, change, setNumber, judge, addgoods, onsubmit }
+}
