@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto'
+import { dirname } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -11,62 +13,118 @@ export const plugins = [
 
 export const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) }
 
+type Chunks = Map<string, Rolldown.OutputChunk>
+
+/** A chunk's file and every chunk it imports, depth first. */
+function walkChunks(chunks: Chunks, file: string, into: Set<string>): void {
+  if (into.has(file) || !chunks.has(file)) return
+  into.add(file)
+  chunks.get(file)!.imports.forEach((f) => walkChunks(chunks, f, into))
+}
+
+/** What a page's chunk needs beyond the entry: its scripts, and its CSS in the order Vite gives the entry's own. */
+function pageFiles(chunks: Chunks, page: string, loaded: Set<string>): { scripts: string[]; css: string[] } {
+  const target = [...chunks.values()].find((c) => c.facadeModuleId === page)
+  if (!target) return { scripts: [], css: [] }
+  const scripts = new Set<string>()
+  walkChunks(chunks, target.fileName, scripts)
+  const css: string[] = []
+  const seen = new Set(loaded)
+  const addCss = (file: string): void => {
+    if (seen.has(file) || !chunks.has(file)) return
+    seen.add(file)
+    const chunk = chunks.get(file)!
+    chunk.imports.forEach(addCss)
+    chunk.viteMetadata?.importedCss.forEach((f) => css.includes(f) || css.push(f))
+  }
+  addCss(target.fileName)
+  return { scripts: [...scripts].filter((f) => !loaded.has(f)), css }
+}
+
 /**
- * The entry page opens at every cold start, but as a lazy chunk it was only requested once the
- * entry had run: one more round trip on a slow network. Its chunk, the chunks it imports and
- * their CSS are named in index.html so that they load alongside the entry; the page's code still
- * runs only when the page opens.
+ * Every cold start opens one page at once: the entry page, or the order hall when a login
+ * token is stored. As lazy chunks they were only requested once the entry had run: one more
+ * round trip on a slow network. index.html names the entry page's CSS, and a small script in it
+ * names the scripts (and the hall's CSS) of the page this start will open, so that they load
+ * alongside the entry; a page's code still runs only when the page opens. The script reads the
+ * stored token as the session module does; a wrong guess only costs bytes.
  */
-function preloadEntryPage(page: string): Plugin {
+function preloadStartPages(entryPage: string, signedInPage: string): Plugin {
   return {
-    name: 'preload-entry-page',
+    name: 'preload-start-pages',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, { bundle }) {
-        const chunks = new Map<string, Rolldown.OutputChunk>()
+        const chunks: Chunks = new Map()
         for (const item of Object.values(bundle ?? {})) if (item.type === 'chunk') chunks.set(item.fileName, item)
-        const target = [...chunks.values()].find((c) => c.facadeModuleId === page)
-        if (!target) return
         const loaded = new Set<string>()
-        const walk = (file: string, into: Set<string>): void => {
-          if (into.has(file) || !chunks.has(file)) return
-          into.add(file)
-          chunks.get(file)!.imports.forEach((f) => walk(f, into))
-        }
-        for (const c of chunks.values()) if (c.isEntry) walk(c.fileName, loaded)
-        const scripts = new Set<string>()
-        walk(target.fileName, scripts)
-        // CSS in the order Vite gives the entry's own: a chunk's imports before the chunk.
-        const css: string[] = []
-        const seen = new Set(loaded)
-        const addCss = (file: string): void => {
-          if (seen.has(file) || !chunks.has(file)) return
-          seen.add(file)
-          const chunk = chunks.get(file)!
-          chunk.imports.forEach(addCss)
-          chunk.viteMetadata?.importedCss.forEach((f) => css.includes(f) || css.push(f))
-        }
-        addCss(target.fileName)
+        for (const c of chunks.values()) if (c.isEntry) walkChunks(chunks, c.fileName, loaded)
+        const entry = pageFiles(chunks, entryPage, loaded)
+        const hall = pageFiles(chunks, signedInPage, loaded)
+        if (!entry.scripts.length || !hall.scripts.length) return
+        const signedOut = entry.scripts
+        const signedIn = [...hall.scripts, ...hall.css.filter((f) => !entry.css.includes(f))]
         // crossorigin as the preload helper asks, so that the page's import finds them loaded.
-        const link = (rel: string, file: string): HtmlTagDescriptor => ({
+        const script = `(function () {
+  var token = null
+  try { token = localStorage.getItem('token') } catch (e) {}
+  var files = token === null || token === '' || token === '""' || token === 'null' ? ${JSON.stringify(signedOut)} : ${JSON.stringify(signedIn)}
+  for (var i = 0; i < files.length; i++) {
+    var link = document.createElement('link')
+    if (/\\.css$/.test(files[i])) { link.rel = 'preload'; link.as = 'style' } else link.rel = 'modulepreload'
+    link.crossOrigin = ''
+    link.href = './' + files[i]
+    document.head.appendChild(link)
+  }
+})()`
+        const tags: HtmlTagDescriptor[] = entry.css.map((file) => ({
           tag: 'link',
-          attrs: { rel, crossorigin: true, href: `./${file}` },
+          attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
           injectTo: 'head',
-        })
-        return [
-          ...css.map((file) => link('stylesheet', file)),
-          ...[...scripts].filter((file) => !loaded.has(file)).map((file) => link('modulepreload', file)),
-        ]
+        }))
+        // Before the stylesheets: a script after them would wait until they have loaded.
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }, ...tags]
       },
     },
   }
 }
 
+/**
+ * Vant ships its icon font inside its CSS as a data address: about 26 KB (gzip) that every
+ * start must load before the first screen can show. As a file of its own the browser fetches it
+ * only once an icon is drawn, beside the rest.
+ */
+function iconFontFile(): Plugin {
+  return {
+    name: 'icon-font-file',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const inline = /url\(data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)\)/g
+      for (const item of Object.values(bundle)) {
+        if (item.type !== 'asset' || !item.fileName.endsWith('.css') || typeof item.source !== 'string') continue
+        item.source = item.source.replace(inline, (_match, data: string) => {
+          const font = Buffer.from(data, 'base64')
+          const name = `vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
+          const fileName = `${dirname(item.fileName)}/${name}`
+          if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: font })
+          return `url(./${name})`
+        })
+      }
+    },
+  }
+}
+
+const src = (file: string): string => fileURLToPath(new URL(`./src/${file}`, import.meta.url))
+
 export default defineConfig({
   // Relative asset paths: the native shells load index.html from the app bundle.
   base: './',
-  plugins: [...plugins, preloadEntryPage(fileURLToPath(new URL('./src/pages/login/index.vue', import.meta.url)))],
+  plugins: [
+    ...plugins,
+    preloadStartPages(src('pages/login/index.vue'), src('pages/homeVq/homeVqIndex.vue')),
+    iconFontFile(),
+  ],
   resolve: { alias },
   build: { outDir: 'dist', chunkSizeWarningLimit: 600, assetsInlineLimit: 0 },
 })

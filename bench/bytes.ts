@@ -47,6 +47,8 @@ export interface ChunkReport {
   /** page path -> its own chunk file (and CSS) */
   pageFiles: Map<string, string[]>
   largest: { page: string; bytes: number }
+  /** the entry and what it imports: loaded at every start */
+  entry: { js: number; css: number; bytes: number }
 }
 
 export function chunkReport(dir: string): ChunkReport {
@@ -61,7 +63,12 @@ export function chunkReport(dir: string): ChunkReport {
     eager.add(chunk.file)
     chunk.imports?.forEach(walk)
   }
+  const eagerCss = new Set<string>()
   Object.entries(manifest).filter(([, c]) => c.isEntry).forEach(([key]) => walk(key))
+  for (const chunk of Object.values(manifest)) if (eager.has(chunk.file)) chunk.css?.forEach((f) => eagerCss.add(f))
+  const sum = (files: Iterable<string>) => [...files].reduce((total, f) => total + gzipBytes(join(dir, f)), 0)
+  const entry = { js: sum(eager), css: sum(eagerCss), bytes: 0 }
+  entry.bytes = entry.js + entry.css
 
   const owners = new Map<string, string>()
   let largest = { page: '', bytes: 0 }
@@ -80,7 +87,7 @@ export function chunkReport(dir: string): ChunkReport {
     const bytes = files.reduce((sum, f) => sum + gzipBytes(join(dir, f)), 0)
     if (bytes > largest.bytes) largest = { page: row.path, bytes }
   }
-  return { problems, pageFiles, largest }
+  return { problems, pageFiles, largest, entry }
 }
 
 /** Pages whose chunk a start loaded although it never opened them. */

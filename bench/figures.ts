@@ -13,23 +13,63 @@ export interface Subject {
 
 const token = 'owner-token-1'
 
-function loginTarget(s: Subject): Target {
-  return {
-    name: 'login form',
-    page: s.name === 'app' ? 'pages/login/index' : 'floor/form',
-    placeholder: '请输入手机号',
-    missing: 'The login page never showed an enabled input with the placeholder "请输入手机号"',
-  }
+/**
+ * A cold start to a first screen: a fresh context (empty cache), the store empty or holding the
+ * owner's token, measured from navigation to the target on screen. Add a road here and
+ * `npm run bench` measures it, prints it and puts it in the summary (see bench/README.md).
+ */
+export interface ColdRoad {
+  /** name for `--only` and the summary */
+  key: string
+  title: string
+  /** the store holds the owner's token "owner-token-1" (the app's runs only) */
+  signedIn: boolean
+  /** address after the origin: the app's, and the floor view it is held against */
+  at: { app: string; floor: '/' | '/#list' }
+  target: Target & { page: string }
+  /** the floor's target (its form or its list) */
+  floorTarget: Target & { page: string }
+  /** pages whose chunks this start may load */
+  opens: string[]
+  /** the most the road may cost, as a ratio to the floor */
+  limit?: number
 }
 
-function hallTarget(s: Subject): Target {
-  return {
-    name: 'hall cards',
-    page: s.name === 'app' ? 'pages/homeVq/homeVqIndex' : 'floor/list',
-    text: '距离您约',
-    missing: 'The order hall never showed an order card (a card with "距离您约")',
-  }
-}
+const floorForm = { name: 'login form', page: 'floor/form', placeholder: '请输入手机号', missing: 'The floor form never showed its input' }
+const floorList = { name: 'list cards', page: 'floor/list', text: '距离您约', missing: 'The floor list never showed a card' }
+
+export const coldRoads: ColdRoad[] = [
+  {
+    key: 'login',
+    title: 'Cold start to the login form ready for input (empty store)',
+    signedIn: false,
+    at: { app: '/', floor: '/' },
+    target: {
+      name: 'login form',
+      page: 'pages/login/index',
+      placeholder: '请输入手机号',
+      missing: 'The login page never showed an enabled input with the placeholder "请输入手机号"',
+    },
+    floorTarget: floorForm,
+    opens: ['pages/login/index'],
+    limit: 1.3,
+  },
+  {
+    key: 'hall',
+    title: "Cold start with a stored token to the order hall's first cards",
+    signedIn: true,
+    at: { app: '/', floor: '/#list' },
+    target: {
+      name: 'hall cards',
+      page: 'pages/homeVq/homeVqIndex',
+      text: '距离您约',
+      missing: 'The order hall never showed an order card (a card with "距离您约")',
+    },
+    floorTarget: floorList,
+    opens: ['pages/login/index', 'pages/homeVq/homeVqIndex'],
+    limit: 1.6,
+  },
+]
 
 function orderListTarget(s: Subject): Target {
   return {
@@ -60,14 +100,15 @@ async function withRun<T>(browser: Browser, s: Subject, options: { store?: boole
   }
 }
 
-/** Figure 1: empty store, cold start to an enabled mobile input. */
-export function coldLogin(browser: Browser, s: Subject): Promise<Reached> {
-  return withRun(browser, s, { first: loginTarget(s), at: '/' }, (run) => run.first)
-}
-
-/** Figure 2: stored token, cold start to the hall's first card. */
-export function coldHall(browser: Browser, s: Subject): Promise<Reached> {
-  return withRun(browser, s, { store: s.name === 'app', first: hallTarget(s), at: s.name === 'app' ? '/' : '/#list' }, (run) => run.first)
+/** One run of a cold road, for the app or the floor. */
+export function coldStart(browser: Browser, s: Subject, road: ColdRoad): Promise<Reached> {
+  const app = s.name === 'app'
+  return withRun(
+    browser,
+    s,
+    { store: app && road.signedIn, first: app ? road.target : road.floorTarget, at: app ? road.at.app : road.at.floor },
+    (run) => run.first,
+  )
 }
 
 export interface PushFigures {

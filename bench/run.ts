@@ -6,7 +6,7 @@ import { appDir, buildBoth, floorDir } from './build'
 import { launch, cpuSlowdown, network } from './browser'
 import { budgetLines } from './budgets'
 import { chunkReport, loadedBytes, strayPages } from './bytes'
-import { coldHall, coldLogin, pushToDetail, type PushFigures, type Subject } from './figures'
+import { coldRoads, coldStart, pushToDetail, type PushFigures, type Subject } from './figures'
 import { serve } from './serve'
 import type { Reached } from './browser'
 
@@ -15,7 +15,8 @@ const args = process.argv.slice(2)
 const runs = Math.max(1, Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 7) || 7)
 const skipBuild = args.includes('--no-build')
 // --only login,hall,push: some roads only, for a quick look while developing.
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : ['login', 'hall', 'push']
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push']
+const roads = coldRoads.filter((r) => only.includes(r.key))
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -63,15 +64,13 @@ async function main(): Promise<void> {
       `${(network.uploadThroughput * 8) / 1e3} kbit/s up; ${runs} cold runs each, floor and app taking turns`,
   )
 
-  const login: Series<Reached> = { app: [], floor: [] }
-  const hall: Series<Reached> = { app: [], floor: [] }
+  const cold = new Map(roads.map((r) => [r.key, { app: [], floor: [] } as Series<Reached>]))
   const push: Series<PushFigures> = { app: [], floor: [] }
   try {
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`  run ${i + 1}/${runs}\n`)
       const order = i % 2 ? [app, floor] : [floor, app]
-      if (only.includes('login')) await measure('login form', login, (s) => coldLogin(browser, s), order)
-      if (only.includes('hall')) await measure('hall cards', hall, (s) => coldHall(browser, s), order)
+      for (const road of roads) await measure(road.target.name, cold.get(road.key)!, (s) => coldStart(browser, s, road), order)
       if (only.includes('push')) await measure('detail push', push, (s) => pushToDetail(browser, s), order)
     }
   } finally {
@@ -85,29 +84,23 @@ async function main(): Promise<void> {
   const out = (line = '') => lines.push(line)
 
   out()
-  out('1. Cold start to the login form ready for input (empty store)')
-  const floorLogin = median(login.floor.map((r) => r.at))
-  if (login.failed || !login.app.length) {
-    out(`   app: not measured (${login.failed ?? 'skipped'})`)
-    summary.push('login n/a')
-  } else {
-    const appLogin = median(login.app.map((r) => r.at))
-    out(`   app ${ms(appLogin)}, floor ${ms(floorLogin)}: ${ratio(appLogin, floorLogin)} (target 1.3x: ${mark(appLogin <= 1.3 * floorLogin)})`)
-    summary.push(`login ${ms(appLogin)} ${ratio(appLogin, floorLogin)}`)
+  let n = 0
+  for (const road of roads) {
+    const series = cold.get(road.key)!
+    out(`${++n}. ${road.title}`)
+    if (series.failed || !series.app.length) {
+      out(`   app: not measured (${series.failed ?? 'skipped'})`)
+      summary.push(`${road.key} n/a`)
+      continue
+    }
+    const appAt = median(series.app.map((r) => r.at))
+    const floorAt = median(series.floor.map((r) => r.at))
+    const limit = road.limit ? ` (target ${road.limit}x: ${mark(appAt <= road.limit * floorAt)})` : ''
+    out(`   app ${ms(appAt)}, floor ${ms(floorAt)}: ${ratio(appAt, floorAt)}${limit}`)
+    summary.push(`${road.key} ${ms(appAt)} ${ratio(appAt, floorAt)}`)
   }
 
-  out('2. Cold start with a stored token to the order hall\'s first cards')
-  const floorHall = median(hall.floor.map((r) => r.at))
-  if (hall.failed || !hall.app.length) {
-    out(`   app: not measured (${hall.failed ?? 'skipped'})`)
-    summary.push('hall n/a')
-  } else {
-    const appHall = median(hall.app.map((r) => r.at))
-    out(`   app ${ms(appHall)}, floor (list page with one request) ${ms(floorHall)}: ${ratio(appHall, floorHall)}`)
-    summary.push(`hall ${ms(appHall)} ${ratio(appHall, floorHall)}`)
-  }
-
-  out('3. Push from the order-management tab to an order\'s detail rows (script time, slowed CPU)')
+  out(`${++n}. Push from the order-management tab to an order's detail rows (script time, slowed CPU)`)
   const floorPush = median(push.floor.map((r) => r.script))
   if (push.failed || !push.app.length) {
     out(`   app: not measured (${push.failed ?? 'skipped'})`)
@@ -125,7 +118,8 @@ async function main(): Promise<void> {
     summary.push(`detail push ${ms(appPush)} script ${ratio(appPush, floorPush)}`)
   }
 
-  out('4. JavaScript and CSS (gzip) loaded before the login form is ready; the largest page chunk')
+  out(`${n + 1}. JavaScript and CSS (gzip) loaded before the login form is ready; the entry and the largest page chunk`)
+  const login = cold.get('login') ?? { app: [], floor: [] }
   const floorBytes = loadedBytes(floorDir, login.floor[0]?.files ?? [])
   if (login.failed || !login.app.length) {
     out('   app: not measured (no login start measured)')
@@ -138,18 +132,18 @@ async function main(): Promise<void> {
     )
     summary.push(`login JS+CSS ${kb(appBytes.total)} gzip ${ratio(appBytes.total, floorBytes.total)}`)
   }
+  out(`   entry (loaded at every start): ${kb(chunks.entry.bytes)} (JS ${kb(chunks.entry.js)}, CSS ${kb(chunks.entry.css)})`)
   out(`   largest page chunk: ${chunks.largest.page} ${kb(chunks.largest.bytes)} (${ratio(chunks.largest.bytes, floorBytes.total)} of the floor)`)
+  summary.push(`entry ${kb(chunks.entry.bytes)}`)
   summary.push(`largest page chunk ${kb(chunks.largest.bytes)} (${chunks.largest.page})`)
   for (const line of budgetLines(chunks, appDir)) {
     out(`   ${line.page}: ${kb(line.bytes)} (target under ${kb(line.limit)}: ${mark(line.bytes > 0 && line.bytes < line.limit)})`)
   }
 
-  const stray = [
-    ...(login.app[0] ? strayPages(chunks, login.app[0].files, ['pages/login/index']).map((p) => `${p} (at the login start)`) : []),
-    ...(hall.app[0]
-      ? strayPages(chunks, hall.app[0].files, ['pages/login/index', 'pages/homeVq/homeVqIndex']).map((p) => `${p} (at the hall start)`)
-      : []),
-  ]
+  const stray = roads.flatMap((road) => {
+    const first = cold.get(road.key)?.app[0]
+    return first ? strayPages(chunks, first.files, road.opens).map((p) => `${p} (at the ${road.key} start)`) : []
+  })
   const chunkProblems = [...chunks.problems, ...stray.map((p) => `${p}: loaded without being opened`)]
   out(`   every page its own chunk, loaded only when opened: ${mark(!chunkProblems.length)}`)
   for (const problem of chunkProblems) out(`     ${problem}`)
@@ -159,7 +153,7 @@ async function main(): Promise<void> {
   out(`(${runs} runs, ${Math.round((performance.now() - started) / 1000)} s)`)
   console.log(lines.join('\n'))
   console.log(`bench: ${summary.join(' | ')}`)
-  if (login.failed || hall.failed || push.failed) process.exitCode = 1
+  if ([...cold.values()].some((c) => c.failed) || push.failed) process.exitCode = 1
 }
 
 main().catch((err) => {

@@ -1,5 +1,7 @@
 // The app's show: which stack a start or a return to the foreground leads to.
 import { relaunch } from '@/shell'
+import { entryPath, type PageUrl } from '@/shell/pages'
+import { askPositionEarly } from '@/platform/device-position'
 import { loginToken, staffToken as storedStaffToken } from '@/platform/session'
 
 export function routeStartup(): void {
@@ -8,4 +10,15 @@ export function routeStartup(): void {
   if (token) return
   if (staffToken) relaunch('/pages/homeVq/ygtdddy')
   else relaunch('/pages/login/index')
+}
+
+/**
+ * The first page of a cold start. The entry page sends whoever holds a login token on to the
+ * order hall as soon as it shows; opening the hall at once spares loading and drawing it.
+ */
+export function firstPage(url: PageUrl): PageUrl {
+  if (url !== `/${entryPath}` || !loginToken()) return url
+  // The hall asks for the position when it shows and waits for it before its list.
+  askPositionEarly()
+  return '/pages/homeVq/homeVqIndex'
 }

@@ -1,47 +1,11 @@
 // The phone's current position. The device reports WGS-84; maps and the order endpoints of
 // this market speak GCJ-02, so the caller names the system it wants.
-import { Capacitor } from '@capacitor/core'
-import { Geolocation } from '@capacitor/geolocation'
 import gcoord from 'gcoord'
+import { arrivedPosition, devicePosition, type LonLat } from './device-position'
+
+export { setPositionSource, type LonLat, type PositionSource } from './device-position'
 
 export type CoordSystem = 'gcj02' | 'wgs84'
-
-export interface LonLat {
-  lon: number
-  lat: number
-}
-
-/** Where a WGS-84 position comes from; tests set their own. */
-export type PositionSource = () => Promise<LonLat>
-
-const timeout = 15000
-
-function browserPosition(): Promise<LonLat> {
-  return new Promise((resolve, reject) => {
-    if (typeof navigator === 'undefined' || !navigator.geolocation) {
-      reject(new Error('getLocation:fail no geolocation'))
-      return
-    }
-    navigator.geolocation.getCurrentPosition(
-      (p) => resolve({ lon: p.coords.longitude, lat: p.coords.latitude }),
-      (err) => reject(new Error(`getLocation:fail ${err.message}`)),
-      { enableHighAccuracy: true, timeout, maximumAge: 0 },
-    )
-  })
-}
-
-async function devicePosition(): Promise<LonLat> {
-  if (!Capacitor.isNativePlatform()) return browserPosition()
-  const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout })
-  return { lon: p.coords.longitude, lat: p.coords.latitude }
-}
-
-let source: PositionSource = devicePosition
-
-/** Tests replace where positions come from; null puts the device back. */
-export function setPositionSource(next: PositionSource | null): void {
-  source = next ?? devicePosition
-}
 
 /** Converts between the two systems of this app. */
 export function convert(pos: LonLat, from: CoordSystem, to: CoordSystem): LonLat {
@@ -56,5 +20,11 @@ export function convert(pos: LonLat, from: CoordSystem, to: CoordSystem): LonLat
 
 /** The current position in the asked system; rejects when denied or failing. */
 export async function getLocation(type: CoordSystem): Promise<LonLat> {
-  return convert(await source(), 'wgs84', type)
+  return convert(await devicePosition(), 'wgs84', type)
+}
+
+/** A position that has already come in, in the asked system, or null: for a caller that can act at once. */
+export function arrivedLocation(type: CoordSystem): LonLat | null {
+  const pos = arrivedPosition()
+  return pos && convert(pos, 'wgs84', type)
 }

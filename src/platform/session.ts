@@ -76,5 +76,8 @@ export const staffToken = (): string => getText(sessionKeys.staffToken)
 /** Resolves when a login token is stored, even an empty one; rejects when there is none. */
 export const hasLoginToken = (): Promise<unknown> => storage.get(sessionKeys.token)
 
+/** Whether a login token is stored, even an empty one, read at once. */
+export const loginTokenStored = (): boolean => storage.has(sessionKeys.token)
+
 /** The stored account record of the owner, '' when there is none. */
 export const accountRecord = (): unknown => storage.getSync(sessionKeys.businessInfo)

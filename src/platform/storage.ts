@@ -4,6 +4,8 @@
 export interface Storage {
   getSync<T = unknown>(key: string): T | ''
   get<T = unknown>(key: string): Promise<T>
+  /** whether the key is stored at all, even with an empty value */
+  has(key: string): boolean
   set(key: string, value: unknown): void
   remove(key: string): void
   clear(): void
@@ -28,6 +30,9 @@ const localStore: Storage = {
     const { found, value } = read(key)
     return found ? Promise.resolve(value as T) : Promise.reject(new Error(`getStorage:fail data not found: ${key}`))
   },
+  has(key) {
+    return localStorage.getItem(key) !== null
+  },
   set(key, value) {
     localStorage.setItem(key, JSON.stringify(value))
   },
@@ -44,6 +49,7 @@ let current: Storage = localStore
 export const storage: Storage = {
   getSync: (key) => current.getSync(key),
   get: (key) => current.get(key),
+  has: (key) => current.has(key),
   set: (key, value) => current.set(key, value),
   remove: (key) => current.remove(key),
   clear: () => current.clear(),

@@ -1,14 +1,15 @@
 import { onBackButton, onForegroundChange } from '@/platform/app-lifecycle'
 import { startHistory, initialUrl } from './history'
 import { back, relaunch, setForeground } from './navigation'
-import { entryPath } from './pages'
+import { entryPath, type PageUrl } from './pages'
 
 /**
  * Opens the first page and wires the app's show: `appShow` runs at start and on every return
- * to the foreground, before the top page's own show.
+ * to the foreground, before the top page's own show. `firstPage` may open another page in place
+ * of the one the address names.
  */
-export function startShell(appShow: () => void): void {
-  relaunch(initialUrl(`/${entryPath}`))
+export function startShell(appShow: () => void, firstPage: (url: PageUrl) => PageUrl = (url) => url): void {
+  relaunch(firstPage(initialUrl(`/${entryPath}`)))
   appShow()
   startHistory()
   onBackButton(() => back())

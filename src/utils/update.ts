@@ -6,7 +6,7 @@ import { buildUrl, modal, push, toast } from '@/shell'
 import { updatePagePath } from '@/shell/pages'
 import { appInfo } from '@/platform/app-info'
 import { openUrl } from '@/platform/open-url'
-import { hasLoginToken } from '@/platform/session'
+import { loginTokenStored } from '@/platform/session'
 import { installSilently, isHttpsAddress } from '@/platform/updater'
 import { checkUpdateApps, staffCheckUpdateApps } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
@@ -58,11 +58,8 @@ export function openUpdatePage(info: EditionInfo): void {
 
 export async function rgx(options: UpdateOptions = {}): Promise<void> {
   const { staff = false, manual = false } = options
-  try {
-    await hasLoginToken()
-  } catch {
-    return
-  }
+  // Read at once, so that the check goes out before the page that runs it has drawn.
+  if (!loginTokenStored()) return
   const request = {
     edition_type: appInfo.platformId(),
     version_type: appInfo.platform(),

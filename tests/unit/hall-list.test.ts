@@ -3,10 +3,10 @@ import { flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ getFultureOrder: vi.fn(), getList: vi.fn() }))
-const place = vi.hoisted(() => ({ getLocation: vi.fn(), reverseGeocode: vi.fn() }))
+const place = vi.hoisted(() => ({ getLocation: vi.fn(), arrivedLocation: vi.fn((): { lon: number; lat: number } | null => null), reverseGeocode: vi.fn() }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => api)
-vi.mock('@/platform/location', () => ({ getLocation: place.getLocation }))
+vi.mock('@/platform/location', () => ({ getLocation: place.getLocation, arrivedLocation: place.arrivedLocation }))
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
 
 const { useHallList } = await import('@/pages/homeVq/use-hall-list')
@@ -40,6 +40,14 @@ describe('position, list and city label', () => {
     })
     expect(place.reverseGeocode).toHaveBeenCalledWith({ lon: 120.16, lat: 30.27 }, 'gcj02')
     expect(hall.city.value).toBe('宁波市')
+  })
+
+  it('a position that came in during the start sends the list at once, before anything awaits', () => {
+    place.arrivedLocation.mockReturnValueOnce({ lon: 120.16, lat: 30.27 })
+    place.reverseGeocode.mockResolvedValue('浙江省杭州市西湖区文三路478号')
+    void useHallList().getAddress()
+    expect(place.getLocation).not.toHaveBeenCalled()
+    expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', expect.objectContaining({ lon: 120.16, lat: 30.27, pageNum: 1 }))
   })
 
   it.each([

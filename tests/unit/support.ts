@@ -76,6 +76,7 @@ export function memoryStorage(initial: Record<string, unknown> = {}): Map<string
   const store: Storage = {
     getSync: <T>(key: string) => (map.has(key) ? (map.get(key) as T) : ''),
     get: <T>(key: string) => (map.has(key) ? Promise.resolve(map.get(key) as T) : Promise.reject(new Error(`getStorage:fail data not found: ${key}`))),
+    has: (key) => map.has(key),
     set: (key, value) => void map.set(key, value),
     remove: (key) => void map.delete(key),
     clear: () => map.clear(),

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { stopPullDownRefresh, toast } from '@/shell'
 import { reverseGeocode } from '@/platform/geocoder'
-import { getLocation } from '@/platform/location'
+import { arrivedLocation, getLocation } from '@/platform/location'
 import { getFultureOrder, getList } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { splitRegion } from '@/utils/region'
@@ -48,14 +48,17 @@ export function useHallList(options: HallListOptions = {}) {
   const getFultureOrders = () => void paging.reload()
 
   async function getAddress(): Promise<void> {
-    let pos
-    try {
-      pos = await getLocation('gcj02')
-    } catch {
-      toast('获取定位失败', { icon: 'error' })
-      // Nothing else would end a pull-down that asked for the position.
-      stopPullDownRefresh()
-      return
+    // A position asked for while the app started: the list goes out before the page has drawn.
+    let pos = arrivedLocation('gcj02')
+    if (!pos) {
+      try {
+        pos = await getLocation('gcj02')
+      } catch {
+        toast('获取定位失败', { icon: 'error' })
+        // Nothing else would end a pull-down that asked for the position.
+        stopPullDownRefresh()
+        return
+      }
     }
     lon.value = pos.lon
     lat.value = pos.lat
