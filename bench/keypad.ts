@@ -1,26 +1,17 @@
-// The payout keypad's rules: from the tap on "确定提现" to the keypad on screen takes under 50 ms
-// of script time once the payout page's chunk is in (the keypad comes with that chunk), and the
-// payout page's own chunk stays under 10 KB gzip.
-import { join } from 'node:path'
+// The payout keypad: from the tap on "确定提现" to the keypad on screen takes under 50 ms of
+// script time once the payout page's chunk is in (the keypad comes with that chunk). The page's
+// own chunk has its budget in budgets.ts.
 import type { Browser } from 'playwright-core'
 import { openRun } from './browser'
-import { chunkReport, gzipBytes } from './bytes'
 import type { Subject } from './figures'
 
 export const payoutsPage = 'pages/user/balance/payouts'
 export const keypadScriptLimit = 50
-export const payoutsChunkLimit = 10 * 1024
 
 export interface KeypadFigures {
   /** script time from the tap to the keypad on screen (ms) */
   script: number
   wall: number
-}
-
-/** gzip bytes of the payout page's own chunk and CSS; 0 when it has none. */
-export function payoutsChunkBytes(dir: string): number {
-  const files = chunkReport(dir).pageFiles.get(payoutsPage) ?? []
-  return files.reduce((sum, f) => sum + gzipBytes(join(dir, f)), 0)
 }
 
 /** Opens the payout page with the whole balance typed, then taps "确定提现" twice (keypad closed between): the second. */

@@ -7,6 +7,7 @@ import { launch, cpuSlowdown, network } from './browser'
 import { budgetLines } from './budgets'
 import { chunkReport, loadedBytes, strayPages } from './bytes'
 import { coldRoads, coldStart, pushToDetail, type PushFigures, type Subject } from './figures'
+import { keypadScriptLimit, openKeypad, type KeypadFigures } from './keypad'
 import { serve } from './serve'
 import type { Reached } from './browser'
 
@@ -14,8 +15,8 @@ const args = process.argv.slice(2)
 // Seven runs at least for figures worth reporting; fewer only for a quick look while developing.
 const runs = Math.max(1, Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 7) || 7)
 const skipBuild = args.includes('--no-build')
-// --only login,hall,push: some roads only, for a quick look while developing.
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push']
+// --only login,hall,push,keypad: some roads only, for a quick look while developing.
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad']
 const roads = coldRoads.filter((r) => only.includes(r.key))
 
 const median = (values: number[]) => {
@@ -66,12 +67,15 @@ async function main(): Promise<void> {
 
   const cold = new Map(roads.map((r) => [r.key, { app: [], floor: [] } as Series<Reached>]))
   const push: Series<PushFigures> = { app: [], floor: [] }
+  const keypad: Series<KeypadFigures> = { app: [], floor: [] }
   try {
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`  run ${i + 1}/${runs}\n`)
       const order = i % 2 ? [app, floor] : [floor, app]
       for (const road of roads) await measure(road.target.name, cold.get(road.key)!, (s) => coldStart(browser, s, road), order)
       if (only.includes('push')) await measure('detail push', push, (s) => pushToDetail(browser, s), order)
+      // The keypad's target is absolute: the app only.
+      if (only.includes('keypad')) await measure('payout keypad', keypad, (s) => openKeypad(browser, s), [app])
     }
   } finally {
     await browser.close()
@@ -118,6 +122,21 @@ async function main(): Promise<void> {
     summary.push(`detail push ${ms(appPush)} script ${ratio(appPush, floorPush)}`)
   }
 
+  if (only.includes('keypad')) {
+    out(`${++n}. From "确定提现" to the payout keypad (script time, slowed CPU, the page's chunk cached)`)
+    if (keypad.failed || !keypad.app.length) {
+      out(`   app: not measured (${keypad.failed ?? 'skipped'})`)
+      summary.push('keypad n/a')
+    } else {
+      const appKeypad = median(keypad.app.map((r) => r.script))
+      out(
+        `   app ${ms(appKeypad)} (target under ${keypadScriptLimit} ms: ${mark(appKeypad < keypadScriptLimit)}); ` +
+          `tap to keypad ${ms(median(keypad.app.map((r) => r.wall)))}`,
+      )
+      summary.push(`keypad ${ms(appKeypad)} script`)
+    }
+  }
+
   out(`${n + 1}. JavaScript and CSS (gzip) loaded before the login form is ready; the entry and the largest page chunk`)
   const login = cold.get('login') ?? { app: [], floor: [] }
   const floorBytes = loadedBytes(floorDir, login.floor[0]?.files ?? [])
@@ -153,7 +172,7 @@ async function main(): Promise<void> {
   out(`(${runs} runs, ${Math.round((performance.now() - started) / 1000)} s)`)
   console.log(lines.join('\n'))
   console.log(`bench: ${summary.join(' | ')}`)
-  if ([...cold.values()].some((c) => c.failed) || push.failed) process.exitCode = 1
+  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed) process.exitCode = 1
 }
 
 main().catch((err) => {
