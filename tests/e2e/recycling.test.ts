@@ -7,9 +7,20 @@ const owner = { token: 'owner-token-1' }
 const CREATE = '/business/recoveryOrder/create'
 const BOOKING = 'pages/user/reclaim/recyclingOrders'
 const LIST = 'pages/user/reclaim/historicalOrders'
+const DETAIL = 'pages/user/reclaim/recyclingDetails'
+const SELL = '/business/recoveryOrder/sell'
+const WITHDRAW = '/business/pay/recoverWithdrawal'
 
 const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const panel = (page: Page, title: string) => topPage(page).locator('section.goods-panel').filter({ has: page.getByRole('button', { name: title }) })
+
+const card = (page: Page, code: string) => topPage(page).getByRole('listitem', { name: code })
+const dialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '提示' })
+const keypad = (page: Page) => page.getByRole('dialog', { name: '提现方式' })
+async function typeOnKeypad(page: Page, digits: string): Promise<void> {
+  for (const d of digits) await keypad(page).getByRole('button', { name: d, exact: true }).click()
+}
+const order = (t: AppHarness, code: string) => t.backend.state.reclaimOrders.find((o) => o.orderCode === code)
 
 async function addPhoto(t: AppHarness, where: ReturnType<typeof panel>): Promise<void> {
   const chooser = t.page.waitForEvent('filechooser')
@@ -101,5 +112,124 @@ describe('recycling booking', () => {
     expect(fromBook).toMatchObject({ address: null, mobile: null, businessAddressId: '3' })
     expect(typed).toMatchObject({ address: '浙江省杭州市上城区杭州东站', mobile: '13712345678', businessAddressId: null })
     expect((typed.items as unknown[]).length).toBe(1)
+  })
+})
+
+describe('recycling orders', () => {
+  const t = useApp()
+
+  it('sells an edited order, waits for the proceeds on the withdrawal page and withdraws them', async () => {
+    await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
+    await t.open({ at: LIST, store: owner })
+    const first = card(t.page, 'RC20261226001')
+    await first.getByLabel('旧轮胎当前价格').fill('150')
+    await first.getByRole('button', { name: '确认卖出' }).click()
+    await dialog(t.page).getByText('确认卖出后仍可修改金额，是否确认卖出').waitFor()
+    await dialog(t.page).getByRole('button', { name: '确定' }).dblclick()
+    expect(await t.toastText()).toBe('卖出成功')
+    expect(t.backend.requests(SELL).map((r) => r.json)).toEqual([
+      {
+        orderCode: 'RC20261226001',
+        items: [
+          { id: 1, number: 40, expectPrice: '60.00', itemImages: ['/uploads/seed-废旧钢丝绳-0.jpg'] },
+          { id: 3, number: 4, expectPrice: '150', itemImages: [] },
+        ],
+      },
+    ])
+    await t.page.clock.runFor(1500)
+    await expect.poll(() => shownPage(t.page)).toBe(DETAIL)
+    const detail = topPage(t.page)
+    await detail.getByText('订单编号：RC20261226001').waitFor()
+    await detail.getByText('￥210.00').waitFor()
+    await detail.getByRole('button', { name: '刷新' }).waitFor()
+    expect(await detail.getByRole('button', { name: '提现', exact: true }).count()).toBe(0)
+
+    await detail.getByRole('button', { name: '刷新' }).click()
+    await detail.getByRole('button', { name: '可提现' }).waitFor()
+    await detail.getByRole('button', { name: '提现', exact: true }).click()
+    expect(await detail.getByRole('button', { name: '提现', exact: true }).isDisabled()).toBe(true)
+    await keypad(t.page).getByText('支付宝', { exact: true }).click()
+    await typeOnKeypad(t.page, t.secret('654321'))
+    expect(await t.toastText()).toBe('提现申请已提交')
+    expect(t.backend.requests(WITHDRAW).map((r) => r.fields)).toEqual([{ code: 'RC20261226001', type: 'alipay', pwqxin: '654321' }])
+    await detail.getByRole('button', { name: '刷新' }).waitFor()
+    expect(await detail.getByRole('button', { name: '提现', exact: true }).count()).toBe(0)
+    await t.page.clock.runFor(1500)
+    await expect.poll(() => shownPage(t.page)).toBe(LIST)
+    await card(t.page, 'RC20261226001').getByText('已提现').waitFor()
+  })
+
+  it('an amount of 0 is named on leaving and stops the sale with a message; a quantity of 0 stops it silently', async () => {
+    await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
+    await t.open({ at: LIST, store: owner })
+    const first = card(t.page, 'RC20261226001')
+    await first.getByLabel('旧轮胎当前价格').fill('0')
+    await first.getByLabel('旧轮胎当前价格').blur()
+    expect(await t.toastText()).toBe('旧轮胎价格不能低于0￥')
+    await t.page.clock.runFor(1500)
+    await first.getByRole('button', { name: '确认卖出' }).click()
+    await t.page.clock.runFor(1000)
+    expect(await t.toastText()).toBe('当前价格不能为0')
+    await first.getByLabel('废旧钢丝绳实际公斤数').fill('')
+    await first.getByRole('button', { name: '确认卖出' }).click()
+    await t.page.clock.runFor(1000)
+    expect(await dialog(t.page).count()).toBe(0)
+    expect(t.backend.requests(SELL)).toEqual([])
+  })
+
+  it('removing the only item sells the order empty and opens no page; the cancelled order is then deleted', async () => {
+    await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
+    await t.open({ at: LIST, store: owner })
+    const again = card(t.page, 'RC20261220002')
+    await again.getByRole('button', { name: '删除', exact: true }).click()
+    await dialog(t.page).getByRole('button', { name: '确定' }).click()
+    await again.getByText('已取消').waitFor()
+    expect(t.backend.requests(SELL).map((r) => r.json)).toEqual([{ orderCode: 'RC20261220002', items: [] }])
+    await t.page.clock.runFor(2000)
+    expect(await shownPage(t.page)).toBe(LIST)
+
+    await again.getByRole('button', { name: '删除订单' }).click()
+    await dialog(t.page).getByText('确认删除订单？').waitFor()
+    await dialog(t.page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => again.count()).toBe(0)
+    expect(order(t, 'RC20261220002')).toBeUndefined()
+  })
+
+  it('cancels an order once; a refused list keeps what it showed', async () => {
+    await t.open({ at: LIST, store: owner })
+    const first = card(t.page, 'RC20261226001')
+    await first.getByRole('button', { name: '取消订单' }).click()
+    await dialog(t.page).getByText('确认取消订单？').waitFor()
+    t.backend.setNext('/business/recoveryOrder/orderHistoryList', { code: 0, msg: '系统繁忙' })
+    await dialog(t.page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => t.toastText()).toBe('系统繁忙')
+    expect(await t.page.locator('.van-toast:visible .van-icon-success').count()).toBe(0)
+    expect(order(t, 'RC20261226001')?.orderStatus).toBe(0)
+    expect(t.backend.requests('/business/recoveryOrder/cancelOrder')).toHaveLength(1)
+    await first.getByRole('button', { name: '确认卖出' }).waitFor()
+  })
+
+  it('while the keypad is open every withdraw button is off; closing it turns them on', async () => {
+    Object.assign(t.backend.state.reclaimOrders[3], { orderStatus: 2, withdrawalStatus: 1 })
+    await t.open({ at: LIST, store: owner })
+    const withdraw = topPage(t.page).getByRole('button', { name: '提现', exact: true })
+    await expect.poll(() => withdraw.count()).toBe(2)
+    await withdraw.first().click()
+    await keypad(t.page).waitFor()
+    expect(await withdraw.evaluateAll((els) => els.map((el) => (el as HTMLButtonElement).disabled))).toEqual([true, true])
+    await keypad(t.page).getByRole('button', { name: '取消' }).click()
+    await expect.poll(() => withdraw.evaluateAll((els) => els.map((el) => (el as HTMLButtonElement).disabled))).toEqual([false, false])
+  })
+
+  it('a settled order folds and unfolds its items', async () => {
+    ;(t.backend.state.reclaimOrders[2].items[0] as { delFlag: unknown }).delFlag = '0'
+    await t.open({ at: LIST, store: owner })
+    const settled = card(t.page, 'RC20261215003')
+    await settled.getByRole('button', { name: '展开' }).waitFor()
+    expect(await settled.getByText('实际个数').count()).toBe(0)
+    await settled.getByRole('button', { name: '展开' }).click()
+    await settled.getByText('实际个数').waitFor()
+    await settled.getByRole('button', { name: '实物图片' }).click()
+    await expect.poll(() => settled.getByRole('img', { name: /^图片/ }).count()).toBe(2)
   })
 })

@@ -1,0 +1,96 @@
+// The recycling order list's rules: what each status shows and allows, the items as the page
+// edits them, and when a sale may go.
+import type { RecyclingItem, RecyclingOrder } from '@/api/recycling'
+
+/** An item as the pages hold it: its photo paths and whether its photos show. */
+export interface ShownItem extends RecyclingItem {
+  imgUrl: string[]
+  isShowImg: boolean
+  uploading: boolean
+}
+
+export interface ShownOrder extends RecyclingOrder {
+  items: ShownItem[]
+}
+
+export interface StatusView {
+  /** the label beside the code; null for none, '' for an empty box */
+  label: string | null
+  layout: 'editable' | 'settled'
+  /** the editable layout's quantity and amount can be typed */
+  typing: boolean
+  /** the editable layout's buttons; the settled layout's withdraw button or finished box */
+  actions: ('delete' | 'cancel' | 'sell' | 'sellAgain' | 'withdraw' | 'done')[]
+}
+
+const views: Record<number, StatusView> = {
+  1: { label: null, layout: 'editable', typing: true, actions: ['cancel', 'sell'] },
+  4: { label: null, layout: 'editable', typing: true, actions: ['cancel', 'sellAgain'] },
+  0: { label: '已取消', layout: 'editable', typing: false, actions: ['delete'] },
+  2: { label: '待提现', layout: 'settled', typing: false, actions: ['withdraw'] },
+  3: { label: '已提现', layout: 'settled', typing: false, actions: ['done'] },
+}
+
+export function statusView(orderStatus: unknown): StatusView {
+  return views[Number(orderStatus)] ?? { label: '', layout: 'settled', typing: false, actions: [] }
+}
+
+/** A flag the server sets: true, a number other than 0, or any non-empty text ("0" too). */
+export function isSet(value: unknown): boolean {
+  if (typeof value === 'string') return value !== ''
+  if (typeof value === 'number') return value !== 0
+  return value === true
+}
+
+/** A typed or sent amount as a number; the empty text is 0, an unreadable text NaN. */
+export function amountOf(value: unknown): number {
+  if (value === null || value === undefined) return 0
+  const text = String(value).trim()
+  return text === '' ? 0 : Number(text)
+}
+
+export function prepareItem(item: RecyclingItem): ShownItem {
+  const shown = Array.isArray(item.itemImageList) ? item.itemImageList : []
+  const paths = shown.length && typeof item.itemImages === 'string' ? item.itemImages.split(',') : []
+  return { ...item, itemImageList: shown, imgUrl: paths, isShowImg: false, uploading: false }
+}
+
+export function prepareOrders(info: unknown): ShownOrder[] | null {
+  if (!Array.isArray(info)) return null
+  return info
+    .filter((o): o is RecyclingOrder => !!o && typeof o === 'object')
+    .map((o) => ({ ...o, items: (Array.isArray(o.items) ? o.items : []).filter((i) => i && typeof i === 'object').map(prepareItem) }))
+}
+
+/** The order's items show folded at first when its first item's flag is set. */
+export const foldedAtFirst = (order: ShownOrder) => order.items.length > 0 && isSet(order.items[0].delFlag)
+
+/**
+ * Whether a sale may go: the first item with a quantity or amount of 0 stops it, with a message
+ * only when it is the amount alone.
+ */
+export function sellStop(items: ShownItem[]): 'go' | 'silent' | 'price' {
+  for (const item of items) {
+    const noNumber = amountOf(item.number) === 0
+    const noPrice = amountOf(item.expectPrice) === 0
+    if (noPrice && !noNumber) return 'price'
+    if (noNumber) return 'silent'
+  }
+  return 'go'
+}
+
+export const sellItems = (items: ShownItem[]) =>
+  items.map((i) => ({ id: i.id, number: i.number, expectPrice: i.expectPrice, itemImages: [...i.imgUrl] }))
+
+/** Leaving a quantity: the toast and the reset, or null. */
+export function judgeNumber(item: ShownItem): string | null {
+  if (!(amountOf(item.number) <= 0)) return null
+  item.number = 0
+  return `${item.name}数不能低于0${item.unit}`
+}
+
+export function judgeMoney(item: ShownItem): string | null {
+  if (!(amountOf(item.expectPrice) <= 0)) return null
+  item.expectPrice = 0
+  return `${item.name}价格不能低于0￥`
+}

@@ -1,0 +1,124 @@
+// The recycling order list: loading, the item edits, selling, cancelling, deleting and the
+// keypad of a settled order.
+import { reactive, ref } from 'vue'
+import { buildUrl, modal, onLoad, push, replace, toast, useLater } from '@/shell'
+import { cancelOrder, deleteOrder, orderHistoryList, sell } from '@/utils/api'
+import { useBusy } from '@/utils/use-busy'
+import { usePayBoard } from '@/utils/use-pay-board'
+import { foldedAtFirst, judgeMoney, judgeNumber, prepareOrders, sellItems, sellStop, type ShownItem, type ShownOrder } from './order-rules'
+
+const note = (text: string) => toast(text, { icon: 'none', duration: 1500, mask: true })
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+export function useRecyclingOrders() {
+  const orders = ref<ShownOrder[]>([])
+  const folded = reactive<Record<string, boolean>>({})
+  const { busy: acting, run } = useBusy()
+  const board = usePayBoard()
+  const txCode = ref('')
+  const later = useLater()
+  // Only the answer to the latest reload is shown.
+  let asked = 0
+
+  async function getorderHistoryList(): Promise<void> {
+    const id = ++asked
+    const answer = await orderHistoryList().catch(() => null)
+    if (!answer || id !== asked) return
+    if (answer.code !== 200) return void toast(String(answer.msg ?? ''), { icon: 'none' })
+    const list = prepareOrders(answer.data?.info)
+    if (!list) return void toast('订单数据有误，请稍后再试', { icon: 'none' })
+    for (const order of list) folded[order.orderCode] = foldedAtFirst(order)
+    orders.value = list
+  }
+  onLoad(getorderHistoryList)
+
+  function isUnfold(order: ShownOrder): void {
+    if (order.items.length) folded[order.orderCode] = !folded[order.orderCode]
+  }
+
+  function judge(item: ShownItem): void {
+    const text = judgeNumber(item)
+    if (text) note(text)
+  }
+
+  function checkMoney(item: ShownItem): void {
+    const text = judgeMoney(item)
+    if (text) note(text)
+  }
+
+  // A sale holds the page's actions until its withdrawal page has been pushed.
+  async function sellSubmit(order: ShownOrder): Promise<void> {
+    const items = sellItems(order.items)
+    const answer = await sell({ orderCode: order.orderCode, items }).catch(() => null)
+    if (answer?.code !== 200) return
+    void getorderHistoryList()
+    toast(String(answer.msg ?? ''), { icon: 'success' })
+    if (!items.length) return
+    const url = buildUrl('/pages/user/reclaim/recyclingDetails', { orderCode: JSON.stringify(order.orderCode) })
+    later(1500, () => push(url))
+    await wait(1500)
+  }
+
+  async function delect(order: ShownOrder, index: number): Promise<void> {
+    const { confirm } = await modal({ title: '提示', content: '你确定要删除吗' })
+    if (!confirm) return void toast('取消删除', { icon: 'error' })
+    order.items.splice(index, 1)
+    toast('删除成功', { icon: 'success' })
+    if (!order.items.length) await run(() => sellSubmit(order))
+  }
+
+  function GoToDetail(order: ShownOrder): Promise<void> {
+    return run(async () => {
+      if (order.items.some((i) => i.uploading)) return note('图片上传中，请稍候')
+      const stop = sellStop(order.items)
+      if (stop === 'price') later(1000, () => toast('当前价格不能为0', { icon: 'none', mask: true }))
+      if (stop !== 'go') return
+      const content = Number(order.orderStatus) === 4 ? '确认修改金额后重新卖出' : '确认卖出后仍可修改金额，是否确认卖出'
+      const { confirm } = await modal({ title: '提示', content })
+      if (confirm) await sellSubmit(order)
+    })
+  }
+
+  function settle(order: ShownOrder, content: string, send: typeof cancelOrder): Promise<void> {
+    return run(async () => {
+      const { confirm } = await modal({ title: '提示', content })
+      if (!confirm) return
+      const answer = await send({ orderCode: order.orderCode }).catch(() => null)
+      if (answer?.code !== 200) return
+      toast(String(answer.msg ?? ''), { icon: 'success' })
+      await getorderHistoryList()
+    })
+  }
+  const CancelOrder = (order: ShownOrder) => settle(order, '确认取消订单？', cancelOrder)
+  const deleteOrderPrompt = (order: ShownOrder) => settle(order, '确认删除订单？', deleteOrder)
+
+  function openTx(orderCode: string): void {
+    if (board.btnChange.value) return
+    txCode.value = orderCode
+    board.open()
+  }
+
+  function successTx(): void {
+    board.successTx()
+    later(1500, () => replace('/pages/user/reclaim/historicalOrders'))
+  }
+
+  return {
+    orders,
+    folded,
+    acting,
+    txCode,
+    showTx: board.showTx,
+    btnChange: board.btnChange,
+    closeTx: board.closeTx,
+    successTx,
+    openTx,
+    isUnfold,
+    judge,
+    checkMoney,
+    delect,
+    GoToDetail,
+    CancelOrder,
+    deleteOrderPrompt,
+  }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest'
+import type { RecyclingItem } from '@/api/recycling'
+import { detailButton, orderCodeOf } from '@/pages/user/reclaim/detail-rules'
+import { foldedAtFirst, isSet, judgeMoney, judgeNumber, prepareItem, prepareOrders, sellItems, sellStop, statusView } from '@/pages/user/reclaim/order-rules'
+
+const item = (over: Partial<RecyclingItem> = {}) =>
+  prepareItem({ id: 1, name: '旧轮胎', unit: '个', singlePrice: 35, number: 4, expectPrice: '140.00', itemImages: '', itemImageList: [], delFlag: 0, ...over })
+
+describe('the order status', () => {
+  it.each([
+    [1, null, 'editable', true, ['cancel', 'sell']],
+    [4, null, 'editable', true, ['cancel', 'sellAgain']],
+    [0, '已取消', 'editable', false, ['delete']],
+    [2, '待提现', 'settled', false, ['withdraw']],
+    [3, '已提现', 'settled', false, ['done']],
+    [7, '', 'settled', false, []],
+  ])('status %s: label %s, %s layout', (status, label, layout, typing, actions) => {
+    expect(statusView(status)).toEqual({ label, layout, typing, actions })
+  })
+})
+
+describe('the items of an order', () => {
+  it.each([
+    ['two photos', 'a,b', ['x', 'y'], ['a', 'b']],
+    ['no shown photos', 'a,b', [], []],
+    ['no paths', undefined, [], []],
+  ])('photo paths come from itemImages (%s)', (_, itemImages, itemImageList, imgUrl) => {
+    expect(item({ itemImages, itemImageList }).imgUrl).toEqual(imgUrl)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['0', true],
+    ['x', true],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+  ])('the fold flag %j counts as set: %s', (flag, set) => {
+    expect(isSet(flag)).toBe(set)
+    const [order] = prepareOrders([{ orderCode: 'A', orderStatus: 2, items: [{ ...item(), delFlag: flag }, item({ delFlag: 1 })] }])!
+    expect(foldedAtFirst(order)).toBe(set)
+  })
+
+  it('an order without items is unfolded; a malformed list is refused without throwing', () => {
+    expect(foldedAtFirst(prepareOrders([{ orderCode: 'A', orderStatus: 2 }])![0])).toBe(false)
+    expect(prepareOrders('')).toBeNull()
+    expect(prepareOrders([null, { orderCode: 'B', items: [null] }])).toEqual([{ orderCode: 'B', items: [] }])
+  })
+})
+
+describe('selling', () => {
+  it.each([
+    ['all priced', [item(), item({ number: '2', expectPrice: '7' })], 'go'],
+    ['an amount of 0 with a quantity', [item(), item({ expectPrice: '0.00' })], 'price'],
+    ['an empty amount', [item({ expectPrice: '' })], 'price'],
+    ['a quantity of 0 first', [item({ number: '' }), item({ expectPrice: 0 })], 'silent'],
+    ['both 0', [item({ number: 0, expectPrice: 0 })], 'silent'],
+    ['the first stop decides', [item({ expectPrice: 0 }), item({ number: 0 })], 'price'],
+  ])('%s: %s', (_, items, stop) => {
+    expect(sellStop(items)).toBe(stop)
+  })
+
+  it('sends the items as the page holds them, photo paths as a list', () => {
+    const edited = item({ id: 5, number: 40, expectPrice: '60.00', itemImages: '/u/a.jpg,/u/b.jpg', itemImageList: ['A', 'B'] })
+    edited.expectPrice = '65'
+    expect(sellItems([edited, item({ id: 6, number: '3个' })])).toEqual([
+      { id: 5, number: 40, expectPrice: '65', itemImages: ['/u/a.jpg', '/u/b.jpg'] },
+      { id: 6, number: '3个', expectPrice: '140.00', itemImages: [] },
+    ])
+  })
+
+  it.each([
+    ['0', '旧轮胎数不能低于0个'],
+    ['', '旧轮胎数不能低于0个'],
+    ['-1', '旧轮胎数不能低于0个'],
+    ['2', null],
+  ])('leaving the quantity "%s" warns %s', (number, text) => {
+    const shown = item({ number })
+    expect(judgeNumber(shown)).toBe(text)
+    expect(shown.number).toBe(text ? 0 : number)
+  })
+
+  it('leaving an amount of 0 warns with the name and resets it', () => {
+    const shown = item({ expectPrice: '0' })
+    expect(judgeMoney(shown)).toBe('旧轮胎价格不能低于0￥')
+    expect(shown.expectPrice).toBe(0)
+  })
+})
+
+describe('the withdrawal page', () => {
+  it.each([
+    ['"RC1"', 'RC1'],
+    ['RC1', 'RC1'],
+    ['"', '"'],
+    ['123', '123'],
+    [undefined, ''],
+  ])('the code %s reads as %s', (raw, code) => {
+    expect(orderCodeOf(raw)).toBe(code)
+  })
+
+  it.each([
+    [1, 1, 'grey'],
+    [4, 0, 'grey'],
+    [2, 1, 'withdraw'],
+    [2, '0', 'withdraw'],
+    [2, 0, null],
+    [3, 1, null],
+  ])('status %s with withdrawal status %j shows %s', (status, ws, button) => {
+    expect(detailButton(status, ws)).toBe(button)
+  })
+})
