@@ -3,7 +3,7 @@
 // family says: which endpoint, when the list loads, and the delays of the compensation list.
 // Call it in the page's own setup: the page hooks of a child component register too late for
 // the first load and show.
-import { ref } from 'vue'
+import { markRaw, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, toast, useLater } from '@/shell'
 import { backOrderCompensate, orderSettleAccountslist } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
@@ -45,6 +45,8 @@ export function useSettlementList(family: SettlementFamily) {
 
   const paging = usePaging<SettlementItem>({
     pageSize: 10,
+    // Cards only read their record: no reactive wrapper for each of them on long lists.
+    decorate: markRaw,
     async load({ pageNum, pageSize }) {
       try {
         return await family.list({ pageNum, pageSize, type: currentTab.value, search: searchValue.value })
