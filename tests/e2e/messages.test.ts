@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, useApp } from './harness'
-import { swipeLeft } from './touch'
+import { pullDown, swipeLeft } from './touch'
 
 const owner = { token: 'owner-token-1' }
 
@@ -15,20 +15,6 @@ const titles = (page: Page) =>
   topPage(page)
     .getByRole('listitem')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
-
-/** A finger pulls the list down from its top, past the refresh threshold. */
-async function pullDown(page: Page): Promise<void> {
-  const box = (await topPage(page).getByRole('list').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 30 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
 
 describe('messages', () => {
   const t = useApp()
@@ -129,7 +115,7 @@ describe('messages', () => {
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     const search = topPage(t.page).getByRole('searchbox')
     await search.fill('审核')
-    await pullDown(t.page)
+    await pullDown(t.page, topPage(t.page).getByRole('list'))
     await expect.poll(() => t.backend.requests('/business/message/getMessageList').length).toBe(2)
     await expect.poll(() => search.inputValue()).toBe('')
     await t.page.clock.runFor(2000)

@@ -102,7 +102,15 @@ describe('operation centres', () => {
       await row.getByRole('button', { name: /拨打/ }).click()
       expect(await dialled(t.page)).toEqual(['tel:057100000001'])
 
+      // A next page whose location fails is asked again on the next reach of the bottom.
+      await t.context.clearPermissions()
       await topPage(t.page).getByRole('listitem').last().scrollIntoViewIfNeeded()
+      await t.page.mouse.wheel(0, 4000)
+      expect(await t.toastText()).toBe('获取定位失败')
+      await expect.poll(() => topPage(t.page).getByText('上拉显示更多').isVisible()).toBe(true)
+      expect(lists()).toHaveLength(1)
+      await t.context.grantPermissions(['geolocation'])
+      await t.page.mouse.wheel(0, -300)
       await t.page.mouse.wheel(0, 4000)
       await expect.poll(() => names(t.page).then((n) => n.length)).toBe(14)
       expect(lists().map((q) => q.pageNum)).toEqual(['1', '2'])
@@ -112,6 +120,7 @@ describe('operation centres', () => {
       await t.page.clock.install()
       await t.open({ at: 'pages/user/device/operationCenter', store: owner })
       await expect.poll(() => names(t.page).then((n) => n[0])).toBe('杭州西湖运营中心')
+      await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
       const search = topPage(t.page).getByRole('searchbox')
       await search.pressSequentially('上海运')
       await t.page.clock.runFor(450)
@@ -147,7 +156,9 @@ describe('billing standard', () => {
   const asked = () => t.backend.requests('/api/message/getRuletext').map((r) => r.query.city)
 
   it('asks the rule text of the phone\'s city 2000 ms after it opens; an empty answer says "暂无数据"', async () => {
+    // The clock stands still from the start, so that a slow start cannot eat the 2000 ms.
     await t.page.clock.install()
+    await t.page.clock.pauseAt(Date.now() + 1000)
     t.backend.setNext('/api/message/getRuletext', { code: 200, data: '' })
     await t.open({ at: 'pages/user/device/billingRules', store: owner })
     await expect.poll(() => topPage(t.page).getByRole('img', { name: '计费标准' }).isVisible()).toBe(true)

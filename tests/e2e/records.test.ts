@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, useApp } from './harness'
+import { pullDown } from './touch'
 
 const owner = { token: 'owner-token-1' }
 
@@ -78,8 +79,8 @@ describe('compensation list', () => {
   it('loads once, asks a tapped tab 300 ms later and keeps its cards after the order detail', async () => {
     await t.page.clock.install()
     await t.open({ at: 'pages/user/device/drawback', store: owner })
-    await t.page.clock.runFor(400)
     await expect.poll(() => codes(t.page).then((c) => c.length)).toBe(4)
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     expect(await card(t.page, 'TV202700079').getByText('剩余：1天2小时').isVisible()).toBe(true)
     expect(await card(t.page, 'TV202700079').getByText('提现', { exact: true }).isVisible()).toBe(true)
     expect(await card(t.page, 'TV202700078').getByText('补偿金额为 订单金额的10%').isVisible()).toBe(true)
@@ -91,6 +92,7 @@ describe('compensation list', () => {
     await t.page.clock.runFor(100)
     await expect.poll(() => asked().length).toBe(2)
     expect(asked()[1]).toMatchObject({ pageNum: '1', type: '2' })
+    await expect.poll(() => codes(t.page).then((c) => c.length)).toBe(2)
     await t.page.clock.runFor(400)
     await expect.poll(() => codes(t.page)).toEqual(['TV202612000601', 'TV202611000602'])
 
@@ -144,5 +146,27 @@ describe('withdrawal records', () => {
     await t.open({ at: 'pages/user/device/detWithd', store: owner })
     await expect.poll(() => topPage(t.page).getByText('没有更多数据了').isVisible()).toBe(true)
     expect(await topPage(t.page).getByRole('listitem').count()).toBe(0)
+  })
+})
+
+describe('variant records page', () => {
+  const t = useApp()
+
+  it('shows its sample row until a pull-down loads the rows, and a tap on the picture previews it', async () => {
+    await t.open({ at: 'pages/user/device/detail', store: owner })
+    const rows = topPage(t.page).getByRole('listitem')
+    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['2023-09-01 13:03:35'])
+    expect(t.backend.requests('/business/withdraw/detailed')).toHaveLength(0)
+    await rows.first().getByText('申领金额：80元').click()
+    await topPage(t.page).getByRole('button', { name: '查看转账图片' }).click()
+    await expect.poll(() => t.page.locator('.van-image-preview').isVisible()).toBe(true)
+    await t.page.locator('.van-image-preview__close-icon').click()
+    await expect.poll(() => t.page.locator('.van-image-preview').isVisible()).toBe(false)
+
+    await pullDown(t.page, topPage(t.page).getByRole('list'))
+    const [asked] = await expect.poll(() => t.backend.requests('/business/withdraw/detailed')).toHaveLength(1).then(() => t.backend.requests('/business/withdraw/detailed'))
+    expect(asked.query).toEqual({ pageNum: '1', pageSize: '10' })
+    await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['2026-12-20 13:03:35', '2026-12-26 09:12:00'])
+    expect(await rows.nth(1).getByText('未到账').isVisible()).toBe(true)
   })
 })
