@@ -9,14 +9,15 @@ import { chunkReport, loadedBytes, strayPages } from './bytes'
 import { coldRoads, coldStart, pushToDetail, type PushFigures, type Subject } from './figures'
 import { keypadScriptLimit, openKeypad, type KeypadFigures } from './keypad'
 import { serve } from './serve'
+import { pushToVehicles, vehiclePushLimit, vehicleSeed, type VehicleFigures } from './vehicles'
 import type { Reached } from './browser'
 
 const args = process.argv.slice(2)
 // Seven runs at least for figures worth reporting; fewer only for a quick look while developing.
 const runs = Math.max(1, Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 7) || 7)
 const skipBuild = args.includes('--no-build')
-// --only login,hall,push,keypad: some roads only, for a quick look while developing.
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad']
+// --only login,hall,push,keypad,vehicles: some roads only, for a quick look while developing.
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad', 'vehicles']
 const roads = coldRoads.filter((r) => only.includes(r.key))
 
 const median = (values: number[]) => {
@@ -56,8 +57,11 @@ async function main(): Promise<void> {
     console.log('Building the app and the floor page ...')
     await buildBoth()
   }
-  const [appServer, floorServer] = await Promise.all([serve(appDir), serve(floorDir)])
+  // The vehicle road needs a model with ten vehicles: a stand-in of its own, so that the
+  // other roads see the usual records.
+  const [appServer, floorServer, vehicleServer] = await Promise.all([serve(appDir), serve(floorDir), serve(appDir, vehicleSeed())])
   const app: Subject = { name: 'app', url: appServer.url, dir: appDir }
+  const vehicleApp: Subject = { name: 'app', url: vehicleServer.url, dir: appDir }
   const floor: Subject = { name: 'floor', url: floorServer.url, dir: floorDir }
   const browser = await launch()
   console.log(
@@ -68,6 +72,7 @@ async function main(): Promise<void> {
   const cold = new Map(roads.map((r) => [r.key, { app: [], floor: [] } as Series<Reached>]))
   const push: Series<PushFigures> = { app: [], floor: [] }
   const keypad: Series<KeypadFigures> = { app: [], floor: [] }
+  const vehicles: Series<VehicleFigures> = { app: [], floor: [] }
   try {
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`  run ${i + 1}/${runs}\n`)
@@ -76,10 +81,11 @@ async function main(): Promise<void> {
       if (only.includes('push')) await measure('detail push', push, (s) => pushToDetail(browser, s), order)
       // The keypad's target is absolute: the app only.
       if (only.includes('keypad')) await measure('payout keypad', keypad, (s) => openKeypad(browser, s), [app])
+      if (only.includes('vehicles')) await measure('vehicle push', vehicles, (s) => pushToVehicles(browser, s), [vehicleApp])
     }
   } finally {
     await browser.close()
-    await Promise.all([appServer.close(), floorServer.close()])
+    await Promise.all([appServer.close(), floorServer.close(), vehicleServer.close()])
   }
 
   const chunks = chunkReport(appDir)
@@ -137,6 +143,21 @@ async function main(): Promise<void> {
     }
   }
 
+  if (only.includes('vehicles')) {
+    out(`${++n}. Push from 我的车型 to 我的车辆 with ten vehicles (script time, slowed CPU, the page's chunk cached)`)
+    if (vehicles.failed || !vehicles.app.length) {
+      out(`   app: not measured (${vehicles.failed ?? 'skipped'})`)
+      summary.push('vehicle push n/a')
+    } else {
+      const appVehicles = median(vehicles.app.map((r) => r.script))
+      out(
+        `   app ${ms(appVehicles)} (target under ${vehiclePushLimit} ms: ${mark(appVehicles < vehiclePushLimit)}); ` +
+          `tap to the tenth vehicle ${ms(median(vehicles.app.map((r) => r.wall)))}`,
+      )
+      summary.push(`vehicle push ${ms(appVehicles)} script`)
+    }
+  }
+
   out(`${n + 1}. JavaScript and CSS (gzip) loaded before the login form is ready; the entry and the largest page chunk`)
   const login = cold.get('login') ?? { app: [], floor: [] }
   const floorBytes = loadedBytes(floorDir, login.floor[0]?.files ?? [])
@@ -172,7 +193,7 @@ async function main(): Promise<void> {
   out(`(${runs} runs, ${Math.round((performance.now() - started) / 1000)} s)`)
   console.log(lines.join('\n'))
   console.log(`bench: ${summary.join(' | ')}`)
-  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed) process.exitCode = 1
+  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed || vehicles.failed) process.exitCode = 1
 }
 
 main().catch((err) => {

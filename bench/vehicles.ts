@@ -1,18 +1,15 @@
-// The vehicle page's rules: a push from the model list (我的车型) to the vehicles of a model
-// with ten vehicles (我的车辆) takes under 100 ms of script time once the page's chunk is in,
-// and the vehicle page's own chunk stays under 10 KB gzip.
-import { join } from 'node:path'
+// The vehicle page's road: a push from the model list (我的车型) to the vehicles of a model with
+// ten vehicles (我的车辆) takes under 100 ms of script time once the page's chunk is in. The
+// page's own chunk has its budget in budgets.ts.
 import type { Browser } from 'playwright-core'
 import type { Car } from '../backend/state/device'
 import { seedDevices } from '../backend/state/device'
 import type { Seed } from '../backend/state'
 import { openRun, type Run, type Target } from './browser'
-import { chunkReport, gzipBytes } from './bytes'
 import type { Subject } from './figures'
 
 export const vehiclePage = 'pages/user/device/childcar'
 export const vehiclePushLimit = 100
-export const vehicleChunkLimit = 10 * 1024
 
 // 随车吊 8吨: the model the seeded account has no vehicle of.
 const typeid = 5
@@ -37,12 +34,6 @@ export function vehicleSeed(): Partial<Seed> {
     remark: k % 3 === 2 ? '铭牌照片不清晰' : '',
   }))
   return { ...devices, cars: [...devices.cars, ...cars] }
-}
-
-/** gzip bytes of the vehicle page's own chunk and CSS; 0 when it has none. */
-export function vehicleChunkBytes(dir: string): number {
-  const files = chunkReport(dir).pageFiles.get(vehiclePage) ?? []
-  return files.reduce((sum, f) => sum + gzipBytes(join(dir, f)), 0)
 }
 
 export interface VehicleFigures {
