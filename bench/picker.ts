@@ -5,7 +5,12 @@ import { join } from 'node:path'
 import { gzipBytes, type ManifestChunk } from './bytes'
 
 /** Pages that open the picker and draw no map of their own. */
-export const pickerPages = ['pages/user/addressBook/addAddress', 'pages/user/addressBook/editAddress', 'pages/user/packs/adressTime']
+export const pickerPages = [
+  'pages/user/addressBook/addAddress',
+  'pages/user/addressBook/editAddress',
+  'pages/user/packs/adressTime',
+  'pages/user/reclaim/recyclingOrders',
+]
 export const addPage = 'pages/user/addressBook/addAddress'
 /** the add page's own code: its chunk and what it shares only with the other book pages */
 export const addPageLimit = 6 * 1024

@@ -5,6 +5,7 @@ import { performance } from 'node:perf_hooks'
 import { appDir, buildBoth, floorDir } from './build'
 import { launch, cpuSlowdown, network } from './browser'
 import { budgetLines } from './budgets'
+import { addPageLimit, pickerReport } from './picker'
 import { chunkReport, loadedBytes, strayPages } from './bytes'
 import { coldRoads, coldStart, pushToDetail, type PushFigures, type Subject } from './figures'
 import { keypadScriptLimit, openKeypad, type KeypadFigures } from './keypad'
@@ -187,6 +188,12 @@ async function main(): Promise<void> {
   const chunkProblems = [...chunks.problems, ...stray.map((p) => `${p}: loaded without being opened`)]
   out(`   every page its own chunk, loaded only when opened: ${mark(!chunkProblems.length)}`)
   for (const problem of chunkProblems) out(`     ${problem}`)
+  const picker = pickerReport(appDir)
+  out(
+    `   place picker: no map code before it opens; the add page's own code ${kb(picker.addPageBytes)} ` +
+      `(target under ${kb(addPageLimit)}; ${kb(picker.addPageFetch)} with the shared controls it fetches): ${mark(!picker.problems.length)}`,
+  )
+  for (const problem of picker.problems) out(`     ${problem}`)
 
   out()
   if (runs < 7) out('(fewer than 7 runs: a quick look, not figures to report)')

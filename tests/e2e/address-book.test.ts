@@ -15,13 +15,19 @@ describe('address book', () => {
   const t = useApp()
 
   it('adds an entry from a searched place: the place name, its coordinates and region are sent', async () => {
+    // The picker's map code arrives only when the picker opens.
+    const mapChunks: string[] = []
+    t.page.on('request', (r) => void (/\/assets\/(map-view|place-picker-view)-/.test(r.url()) && mapChunks.push(r.url())))
     await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
     await entry(t.page, '李师傅').waitFor()
     await topPage(t.page).getByRole('button', { name: '新增地址' }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addAddress')
 
+    await topPage(t.page).getByPlaceholder('请输入联系姓名').waitFor()
+    expect(mapChunks).toEqual([])
     await topPage(t.page).getByPlaceholder('请选择地址').click()
     await picker(t.page).getByPlaceholder('搜索地点').fill('北山路88号')
+    expect(mapChunks.length).toBeGreaterThan(0)
     await picker(t.page).getByRole('button', { name: '搜索' }).click()
     await picker(t.page).getByText('浙江省杭州市西湖区北山路88号').waitFor()
     await picker(t.page).getByRole('button', { name: '确定' }).click()
