@@ -41,6 +41,9 @@ function pageFiles(chunks: Chunks, page: string, loaded: Set<string>): { scripts
   return { scripts: [...scripts].filter((f) => !loaded.has(f)), css }
 }
 
+/** The page-table path of a page file: "src/pages/login/index.vue" gives "pages/login/index". */
+const pagePath = (file: string): string => file.replace(/\\/g, '/').replace(/^.*\/src\//, '').replace(/\.vue$/, '')
+
 /**
  * Every cold start opens one page at once: the entry page, or the order hall when a login
  * token is stored. As lazy chunks they were only requested once the entry had run: one more
@@ -69,7 +72,12 @@ function preloadStartPages(entryPage: string, signedInPage: string): Plugin {
         const script = `(function () {
   var token = null
   try { token = localStorage.getItem('token') } catch (e) {}
-  var files = token === null || token === '' || token === '""' || token === 'null' ? ${JSON.stringify(signedOut)} : ${JSON.stringify(signedIn)}
+  var out = token === null || token === '' || token === '""' || token === 'null'
+  // Signed in, a start at another page's address opens that page (signed out, every start
+  // opens the login page): the hall's files would only take the network from it.
+  var at = location.hash.replace(/^#\\/?/, '').split('?')[0]
+  if (!out && at && at !== ${JSON.stringify(pagePath(signedInPage))}) return
+  var files = out ? ${JSON.stringify(signedOut)} : ${JSON.stringify(signedIn)}
   for (var i = 0; i < files.length; i++) {
     var link = document.createElement('link')
     if (/\\.css$/.test(files[i])) { link.rel = 'preload'; link.as = 'style' } else link.rel = 'modulepreload'

@@ -2,6 +2,7 @@
 // form, a cold start with a stored token to the order hall's first cards, and a push from the
 // order list to an order's detail rows.
 import type { Browser } from 'playwright-core'
+import { seedMall } from '../backend/state/mall'
 import { openRun, type Reached, type Run, type Target } from './browser'
 
 export interface Subject {
@@ -68,6 +69,17 @@ export const coldRoads: ColdRoad[] = [
     floorTarget: floorList,
     opens: ['pages/login/index', 'pages/homeVq/homeVqIndex'],
     limit: 1.6,
+  },
+  {
+    key: 'my',
+    title: "Cold start with a stored token at the my tab to the account's points",
+    signedIn: true,
+    at: { app: '/#/pages/user/my', floor: '/#list' },
+    // The points of the stand-in's owner, drawn once the tab's mall request has answered.
+    target: { name: 'my tab points', page: 'pages/user/my', text: String(seedMall().points['13800000000'].points), missing: 'The my tab never showed the points of the stored owner' },
+    floorTarget: floorList,
+    opens: ['pages/user/my'],
+    limit: 2.0,
   },
 ]
 
