@@ -104,4 +104,14 @@ describe('address book', () => {
     await picker(t.page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => typed.inputValue()).toBe('北山街道北山路88号')
   })
+
+  it('the back action while the picker is open closes it with its page', async () => {
+    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await topPage(t.page).getByRole('button', { name: '新增地址' }).click()
+    await topPage(t.page).getByPlaceholder('请选择地址').click()
+    await picker(t.page).getByPlaceholder('搜索地点').waitFor()
+    await t.page.goBack()
+    await expect.poll(() => picker(t.page).count()).toBe(0)
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addressBook')
+  })
 })
