@@ -209,8 +209,9 @@ describe('recycling orders', () => {
     await first.getByRole('button', { name: '确认卖出' }).waitFor()
   })
 
-  it('while the keypad is open every withdraw button is off; closing it turns them on', async () => {
+  it('while the keypad is open every withdraw button is off; closing it turns them on; a withdrawal brings a fresh list', async () => {
     Object.assign(t.backend.state.reclaimOrders[3], { orderStatus: 2, withdrawalStatus: 1 })
+    await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
     await t.open({ at: LIST, store: owner })
     const withdraw = topPage(t.page).getByRole('button', { name: '提现', exact: true })
     await expect.poll(() => withdraw.count()).toBe(2)
@@ -219,6 +220,15 @@ describe('recycling orders', () => {
     expect(await withdraw.evaluateAll((els) => els.map((el) => (el as HTMLButtonElement).disabled))).toEqual([true, true])
     await keypad(t.page).getByRole('button', { name: '取消' }).click()
     await expect.poll(() => withdraw.evaluateAll((els) => els.map((el) => (el as HTMLButtonElement).disabled))).toEqual([false, false])
+
+    await card(t.page, 'RC20261215003').getByRole('button', { name: '提现', exact: true }).click()
+    await keypad(t.page).getByText('支付宝', { exact: true }).click()
+    await typeOnKeypad(t.page, t.secret('654321'))
+    expect(await t.toastText()).toBe('提现申请已提交')
+    expect(t.backend.requests(WITHDRAW).map((r) => r.fields)).toEqual([{ code: 'RC20261215003', type: 'alipay', pwqxin: '654321' }])
+    await t.page.clock.runFor(1500)
+    await card(t.page, 'RC20261215003').getByText('已提现').waitFor()
+    expect(t.backend.requests('/business/recoveryOrder/orderHistoryList')).toHaveLength(2)
   })
 
   it('a settled order folds and unfolds its items', async () => {
