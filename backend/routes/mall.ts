@@ -21,8 +21,13 @@ function mine(ctx: Ctx) {
   return ctx.state.mallOrders.find((o) => o.orderCode === ctx.f('orderCode') && o.owner === ctx.owner?.mobile)
 }
 
-function alipayOrder(order: MallOrder): string {
-  return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.totalAmount }))}&sign=stand-in`
+// Each order string is signed anew and remembered as a secret: a browser test fails when the
+// app writes one to the console.
+function alipayOrder(ctx: Ctx, order: MallOrder): string {
+  const sign = `${order.orderCode}${Math.random().toString(36).slice(2, 12)}`
+  const text = `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: order.orderCode, total_amount: order.totalAmount }))}&sign=${sign}`
+  ctx.state.payOrders.push(text)
+  return text
 }
 
 function summary(p: { id: number; name: string; mainCover: string; soldNum: number; priceInfo: string }) {
@@ -97,7 +102,7 @@ route(app, 'POST', '/shop/client/order/submit', { required: ['skuId', 'payType',
     Object.assign(order, { status: 1, isPayed: 1 })
   }
   ctx.state.mallOrders.unshift(order)
-  return ok(payType === 1 ? alipayOrder(order) : null, payType === 1 ? '下单成功' : '兑换成功')
+  return ok(payType === 1 ? alipayOrder(ctx, order) : null, payType === 1 ? '下单成功' : '兑换成功')
 })
 
 route(app, 'GET', '/shop/client/order/page', { required: ['pageNum', 'pageSize'] }, ({ state, owner, f }) => {
@@ -139,7 +144,7 @@ route(app, 'POST', '/shop/client/order/payOrder', { ...code, required: ['orderCo
   const w = wallet(ctx)
   if (ctx.f('type') === '1') {
     if (ctx.f('pay_type') !== 'alipay') return fail('请选择支付方式')
-    return ok(alipayOrder(order), '下单成功')
+    return ok(alipayOrder(ctx, order), '下单成功')
   }
   if (w.points < order.totalPoints || w.balance < Number(order.totalAmount)) return fail('积分或余额不足')
   w.points -= order.totalPoints

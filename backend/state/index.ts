@@ -63,5 +63,6 @@ export function secretsOf(state: State): string[] {
     ...state.staff.flatMap((s) => [s.token, s.password]),
     state.defaultStaffPassword,
     ...Object.values(state.smsCodes).flat(),
+    ...state.payOrders,
   ].filter((s) => s !== '')
 }

@@ -1,4 +1,4 @@
-export { push, replace, relaunch, switchTab, back, backOrHome } from './navigation'
+export { push, replace, relaunch, switchTab, back, backOrHome, backTo } from './navigation'
 export {
   onLoad,
   onShow,

@@ -175,6 +175,20 @@ export function back(delta = 1): boolean {
   return true
 }
 
+/**
+ * Back to the nearest page of this address's path (its state kept; none when it is on top), or, when
+ * the stack holds none, a push of it: a page reachable from two places stays in the stack once.
+ */
+export function backTo(url: PageUrl): boolean {
+  const target = resolve(url, 'push')
+  if (!target) return false
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].path !== target.row.path) continue
+    return i === stack.length - 1 || back(stack.length - 1 - i)
+  }
+  return push(url)
+}
+
 /** Back one page, or, on a page with nothing below it (a cold start there), the entry page. */
 export function backOrHome(): void {
   if (!back()) relaunch(`/${entryPath}`)

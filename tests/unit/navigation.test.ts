@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { back, pageLoaded, push, relaunch, replace, stack, switchTab, tabPool, topEntry, type PageEntry } from '@/shell/navigation'
+import { back, backTo, pageLoaded, push, relaunch, replace, stack, switchTab, tabPool, topEntry, type PageEntry } from '@/shell/navigation'
 import { findPage, globalWindow, pages, type PageUrl } from '@/shell/pages'
 import { initialUrl } from '@/shell/history'
 
@@ -87,6 +87,20 @@ describe('navigation', () => {
     expect(stack.map((e) => e.path)).toEqual(['pages/login/index'])
     expect(back()).toBe(false)
     expect(stack).toHaveLength(1)
+  })
+
+  it('backTo returns to the nearest page of that path below, keeping it, and pushes one only when none is there', () => {
+    const store = '/pages/superMacket/SecondTabBar/secondTabBar'
+    backTo(store)
+    const first = topEntry()
+    push('/pages/superMacket/goods?categoryId=1')
+    push('/pages/mall/productDetails?id=1')
+    backTo(store)
+    expect(topEntry()).toBe(first)
+    expect(stack.map((e) => e.path)).toEqual(['pages/login/index', 'pages/superMacket/SecondTabBar/secondTabBar'])
+    backTo(store)
+    expect(stack).toHaveLength(2)
+    expect(topEntry()).toBe(first)
   })
 
   it('replace drops the top page', () => {

@@ -1,0 +1,170 @@
+// The product detail's exchange: the product, its SKUs with the account's points and balance
+// (asked at every opening of the pop-up), the delivery address from the book, the payment
+// choice, and the order with its Alipay step.
+import { computed, reactive, ref } from 'vue'
+import { onLoad, replace, toast, useIsTop, useLater } from '@/shell'
+import { appInfo } from '@/platform/app-info'
+import type { ProductInfo, Sku } from '@/api/mall'
+import { getSku, productInfo, submit } from '@/utils/api'
+import { alipayMissingText, payWithAlipay } from '@/utils/alipay'
+import { errorText } from '@/utils/error-text'
+import { decidePay, needsOutsidePay } from '@/utils/mall-price'
+import { fullAddress, useAddressChoice } from '@/utils/use-address-choice'
+import { useBusy } from '@/utils/use-busy'
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function useProductDetails() {
+  const later = useLater()
+  const isTop = useIsTop()
+  const product = ref<ProductInfo | null>(null)
+  const skus = ref<Sku[]>([])
+  const pop = reactive({ open: false, image: '' as unknown, points: 0 as unknown, price: 0 as unknown })
+  const selected = ref(0)
+  const wallet = reactive({ points: 0 as unknown, balance: 0 as unknown })
+  const address = reactive({ receiver: '', mobile: '', province: '', zyCity: '', area: '', adressName: '', detailAdress: '' })
+  // Once chosen, Alipay stays the way of paying while the page lives.
+  const alipay = ref(false)
+  const skuLoading = ref(false)
+  const { busy, run, lock } = useBusy()
+  let skuAsked = 0
+
+  const isShowPay = computed(() =>
+    needsOutsidePay({ skuPoints: pop.points, skuPrice: pop.price, userPoints: wallet.points, userBalance: wallet.balance }),
+  )
+
+  onLoad(async (query) => {
+    try {
+      const answer = await productInfo({ id: query.id ?? '' })
+      if (answer.code !== 200 || !isRecord(answer.data)) return
+      const p = answer.data
+      product.value = { ...p, images: Array.isArray(p.images) ? p.images : [], detailImages: Array.isArray(p.detailImages) ? p.detailImages : [] }
+      skus.value = Array.isArray(p.skuList) ? p.skuList.filter(isRecord) : []
+      pop.image = p.mainCover
+      pop.points = p.points
+      pop.price = p.price
+    } catch (error) {
+      toast(errorText(error), { icon: 'none', duration: 2000 })
+    }
+  })
+
+  useAddressChoice((choice) => {
+    Object.assign(address, {
+      receiver: choice.name,
+      mobile: choice.phone,
+      province: choice.province,
+      zyCity: choice.city,
+      area: choice.area,
+      adressName: choice.address,
+      detailAdress: fullAddress(choice),
+    })
+  })
+
+  function showSku(sku: Sku): void {
+    pop.image = sku.image
+    pop.points = sku.points
+    pop.price = sku.price
+  }
+
+  /** Opens the pop-up and asks for the SKUs; the latest answer sets what the checks use. */
+  async function openPop(): Promise<void> {
+    pop.open = true
+    if (!product.value) return
+    const id = ++skuAsked
+    skuLoading.value = true
+    try {
+      const answer = await getSku({ productId: product.value.id })
+      if (id !== skuAsked || answer.code !== 200 || !Array.isArray(answer.data)) return
+      skus.value = answer.data.filter(isRecord)
+      const pay = skus.value[0]?.payInfo
+      if (isRecord(pay)) {
+        wallet.points = pay.userPoints
+        wallet.balance = pay.userBalance
+      }
+      const chosen = skus.value.find((s) => s.id === selected.value)
+      if (chosen) showSku(chosen)
+      else if (selected.value && product.value) {
+        // The chosen SKU is gone: back to the product's own values, nothing chosen.
+        selected.value = 0
+        Object.assign(pop, { image: product.value.mainCover, points: product.value.points, price: product.value.price })
+      }
+    } catch (error) {
+      if (id === skuAsked) toast(errorText(error), { icon: 'none', duration: 2000 })
+    } finally {
+      if (id === skuAsked) skuLoading.value = false
+    }
+  }
+
+  function choose(sku: Sku): void {
+    selected.value = Number(sku.id) || 0
+    showSku(sku)
+  }
+
+  function leaveFor(url: '/pages/mall/myOrder?type=1' | '/pages/mall/myOrder?type=2', ios: boolean): void {
+    lock()
+    if (ios) {
+      if (isTop.value) replace(url)
+    } else later(2000, () => replace(url))
+  }
+
+  async function payOrder(orderInfo: string): Promise<void> {
+    later(2000, () => (pop.open = false))
+    const outcome = await payWithAlipay(orderInfo)
+    const ios = appInfo.platform() === 'ios'
+    if (outcome === 'missing') {
+      toast(alipayMissingText, { icon: 'none', duration: 2000 })
+    } else if (outcome === 'paid') {
+      toast('支付成功', { icon: 'success', duration: 1000, mask: ios })
+      leaveFor('/pages/mall/myOrder?type=2', ios)
+    } else {
+      toast('支付失败', { icon: 'error', duration: 1000, mask: ios })
+      leaveFor('/pages/mall/myOrder?type=1', ios)
+    }
+  }
+
+  /** The pop-up's "立即兑换": the checks, then one order, paid from the account or through Alipay. */
+  function exchange(): void {
+    if (skuLoading.value) return
+    const decision = decidePay({
+      selected: selected.value,
+      address: address.adressName,
+      skuPoints: pop.points,
+      skuPrice: pop.price,
+      userPoints: wallet.points,
+      userBalance: wallet.balance,
+      alipay: alipay.value,
+    })
+    if (decision.kind === 'refuse') {
+      toast(decision.text, { icon: 'none', duration: decision.duration, mask: decision.mask })
+      return
+    }
+    void run(async () => {
+      const payType = decision.payType
+      let answer
+      try {
+        answer = await submit({
+          address: { address: address.adressName, area: address.area, city: address.zyCity, mobile: address.mobile, province: address.province, receiver: address.receiver },
+          payType,
+          skuId: selected.value,
+        })
+      } catch (error) {
+        toast(errorText(error), { icon: 'none', duration: 2000 })
+        return
+      }
+      if (answer.code !== 200) return
+      if (payType === 0) {
+        toast(answer.msg, { icon: 'success', duration: 1000, mask: true })
+        lock()
+        later(1000, () => replace('/pages/mall/myOrder?type=2'))
+        return
+      }
+      if (typeof answer.data !== 'string' || !answer.data) {
+        toast('支付信息有误，请稍后再试', { icon: 'none', duration: 2000 })
+        return
+      }
+      await payOrder(answer.data)
+    })
+  }
+
+  return { product, skus, pop, selected, address, alipay, isShowPay, busy, skuLoading, openPop, choose, exchange }
+}

@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { topPage, useApp } from './harness'
+
+const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
+const SUBMIT = '/shop/client/order/submit'
+const STORE = 'pages/superMacket/SecondTabBar/secondTabBar'
+
+const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
+const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+const stackTop = (page: Page) => page.evaluate(() => location.hash)
+
+async function chooseAddress(page: Page, name: string): Promise<void> {
+  await topPage(page).getByText('请选择地址').click()
+  await expect.poll(() => shownPage(page)).toBe('pages/user/addressBook/addressBook')
+  await topPage(page).getByText(name, { exact: true }).click()
+  await expect.poll(() => shownPage(page)).toBe('pages/mall/productDetails')
+}
+
+describe('points mall', () => {
+  const t = useApp()
+
+  it('the mall tab opens one storefront; a long-named product found by search is cut on the list and whole on its page', async () => {
+    await t.open({ at: 'pages/superMacket/index', store: owner })
+    await expect.poll(() => shownPage(t.page)).toBe(STORE)
+    expect(t.backend.requests('/shop/client/points/initPoints')).toHaveLength(1)
+    const store = topPage(t.page)
+    await store.getByText('吊装带 5吨').waitFor()
+    await store.getByPlaceholder('请输入商品名称').fill('防滑链条')
+    await store.getByPlaceholder('请输入商品名称').press('Enter')
+    expect(await shownPage(t.page)).toBe(STORE)
+    await store.locator('.van-field__right-icon').click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/superMacket/goods')
+    const list = topPage(t.page)
+    await list.getByText('重型卡车专用防滑', { exact: true }).waitFor()
+    expect(t.backend.requests('/shop/client/product/search').at(-1)?.query).toMatchObject({ keyWord: '防滑链条', pageNum: '1', pageSize: '10' })
+    expect(t.backend.requests('/shop/client/product/search').at(-1)?.query.categoryId).toBeUndefined()
+    await list.getByRole('button', { name: /重型卡车专用防滑/ }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/mall/productDetails')
+    await topPage(t.page).getByText('重型卡车专用防滑链条套装', { exact: true }).waitFor()
+    await t.page.goBack()
+    // The list's arrow goes back to the storefront below instead of stacking another.
+    await topPage(t.page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/superMacket/index', STORE])
+  })
+
+  it('a search without products shows "暂无商品信息"', async () => {
+    await t.open({ at: 'pages/superMacket/goods?searchValue=%E6%97%A0&categoryname=%E5%95%86%E5%93%81%E5%88%97%E8%A1%A8', store: owner })
+    await topPage(t.page).getByText('暂无商品信息').waitFor()
+    await topPage(t.page).getByRole('heading', { name: '商品列表' }).waitFor()
+  })
+
+  it('exchanges a SKU from the balance with the address phone as mobile and lands on "未发货"', async () => {
+    await t.open({ at: 'pages/mall/productDetails?id=1', store: owner })
+    const detail = topPage(t.page)
+    await detail.getByText('200积分+20元').first().waitFor()
+    await detail.getByRole('button', { name: '立即兑换' }).first().click()
+    await chooseAddress(t.page, '公司仓库')
+    await detail.getByRole('button', { name: '标准款' }).click()
+    await detail.locator('.van-popup').getByRole('button', { name: '立即兑换' }).click()
+    expect(await t.toastText()).toBe('兑换成功')
+    await expect.poll(() => stackTop(t.page)).toBe('#/pages/mall/myOrder?type=2')
+    expect(t.backend.requests(SUBMIT)).toHaveLength(1)
+    expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 0, skuId: 11, address: { mobile: '0571-88886666', receiver: '公司仓库' } })
+  })
+
+  it('a balance-short SKU asks for a way of paying; with "支付宝" and no Alipay here the order waits unpaid', async () => {
+    await t.open({ at: 'pages/mall/productDetails?id=13', store: owner })
+    const detail = topPage(t.page)
+    await detail.getByRole('button', { name: /请选择规格/ }).click()
+    await chooseAddress(t.page, '王师傅')
+    await detail.getByRole('button', { name: '豪华款' }).click()
+    await detail.getByText('选择支付方式').waitFor()
+    const send = detail.locator('.van-popup').getByRole('button', { name: '立即兑换' })
+    await send.click()
+    expect(await t.toastText()).toBe('您的账户余额不足请选择支付方式')
+    await detail.getByText('支付宝').click()
+    await send.click()
+    expect(await t.toastText()).toBe('未找到支付宝，请下载支付宝以便支付')
+    await expect.poll(() => send.isEnabled()).toBe(true)
+    expect(await shownPage(t.page)).toBe('pages/mall/productDetails')
+    expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 1, skuId: 132 })
+    expect(t.backend.state.mallOrders[0]).toMatchObject({ status: 0, isPayed: 0, totalAmount: 128.5 })
+  })
+})
