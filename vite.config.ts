@@ -4,7 +4,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rolldown } from 'vite'
+import { defineConfig, type Plugin, type Rolldown } from 'vite'
 
 export const plugins = [
   vue(),
@@ -47,10 +47,11 @@ const pagePath = (file: string): string => file.replace(/\\/g, '/').replace(/^.*
 /**
  * Every cold start opens one page at once: the entry page, or the order hall when a login
  * token is stored. As lazy chunks they were only requested once the entry had run: one more
- * round trip on a slow network. index.html names the entry page's CSS, and a small script in it
- * names the scripts (and the hall's CSS) of the page this start will open, so that they load
- * alongside the entry; a page's code still runs only when the page opens. The script reads the
- * stored token as the session module does; a wrong guess only costs bytes.
+ * round trip on a slow network. A small script at the top of index.html names the scripts and
+ * CSS of the page this start will open, so that they load alongside the entry (a phone asks one
+ * host for six files at a time: the other page's files would hold the line); a page's code still
+ * runs only when the page opens, and its CSS applies only then. The script reads the stored
+ * token as the session module does; a wrong guess only costs time.
  */
 function preloadStartPages(entryPage: string, signedInPage: string): Plugin {
   return {
@@ -66,8 +67,8 @@ function preloadStartPages(entryPage: string, signedInPage: string): Plugin {
         const entry = pageFiles(chunks, entryPage, loaded)
         const hall = pageFiles(chunks, signedInPage, loaded)
         if (!entry.scripts.length || !hall.scripts.length) return
-        const signedOut = entry.scripts
-        const signedIn = [...hall.scripts, ...hall.css.filter((f) => !entry.css.includes(f))]
+        const signedOut = [...entry.scripts, ...entry.css]
+        const signedIn = [...hall.scripts, ...hall.css]
         // crossorigin as the preload helper asks, so that the page's import finds them loaded.
         const script = `(function () {
   var token = null
@@ -86,13 +87,8 @@ function preloadStartPages(entryPage: string, signedInPage: string): Plugin {
     document.head.appendChild(link)
   }
 })()`
-        const tags: HtmlTagDescriptor[] = entry.css.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'stylesheet', crossorigin: true, href: `./${file}` },
-          injectTo: 'head',
-        }))
         // Before the stylesheets: a script after them would wait until they have loaded.
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }, ...tags]
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }]
       },
     },
   }
