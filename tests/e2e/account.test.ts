@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp, type AppHarness } from './harness'
+import { pickFromAlbum, png, tinyPng } from './files'
+import { shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const TOKEN = 'owner-token-1'
 const PROFILE = '/business/business/profile'
@@ -9,7 +10,6 @@ const SMS = '/business/business/sms'
 const CHANGE = '/business/business/changemobile'
 const UPDATE = '/business/index/checkUpdateApp'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const owner = (t: AppHarness) => t.backend.state.accounts[0]
 const businessInfo = { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '', id: 1 }
@@ -65,10 +65,7 @@ describe('profile', () => {
     await t.open({ at: 'pages/user/user', store: { token: TOKEN } })
     // The loaded picture goes back as its path under the image base.
     await topPage(t.page).getByRole('button', { name: '删除头像设置' }).waitFor()
-    const chooser = t.page.waitForEvent('filechooser')
-    await topPage(t.page).getByRole('img', { name: '头像设置' }).click()
-    await t.page.getByText('从相册选择').click()
-    await (await chooser).setFiles({ name: 'head.png', mimeType: 'image/png', buffer: tinyPng })
+    await pickFromAlbum(t.page, topPage(t.page).getByRole('img', { name: '头像设置' }), png('head.png'))
     // Wait for the new picture: the old one is under the image base too.
     const headSrc = () => topPage(t.page).getByRole('img', { name: '头像设置' }).getAttribute('src')
     await expect.poll(async () => ((await headSrc()) ?? '').replace(/.*old-head.*/, '')).toContain('/oss/')
@@ -136,11 +133,6 @@ describe('profile', () => {
     await topPage(t.page).getByText('13800000000').waitFor()
   })
 })
-
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-)
 
 describe('mobile change', () => {
   const t = useApp()

@@ -2,7 +2,7 @@
 // a dialog never takes the second tap of the double tap that opened it.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { topPage, useApp, type AppHarness } from './harness'
+import { shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
 const STEP = '/business/order/workArriveSignIn'
@@ -31,7 +31,6 @@ async function openPaused(t: AppHarness, at: string): Promise<void> {
   await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
 }
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 
 describe('work steps', () => {
   const t = useApp()

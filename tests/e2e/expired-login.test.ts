@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { pagesShown, topPage, useApp } from './harness'
 
-const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 
 const signedIn = {
   token: 'owner-token-1',

@@ -148,3 +148,9 @@ function watchToasts(): void {
 export function topPage(page: Page) {
   return page.locator('section.page-host:visible')
 }
+
+/** The path of the page on top. */
+export const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
+
+/** The paths of every page in the stack, bottom first. */
+export const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))

@@ -1,15 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topPage, useApp, type AppHarness } from './harness'
+import { pickFromAlbum, png } from './files'
+import { pagesShown, shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const TOKEN = 'owner-token-1'
 const owner = { token: TOKEN, businessInfo: { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '' } }
 const SEND = '/api/flegalaid/userFlegalaid'
 const UPLOAD = '/business/business/upload'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
-const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
-const tinyPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 async function openForm(t: AppHarness): Promise<void> {
   await t.open({ at: 'pages/user/my', store: owner })
@@ -18,10 +15,7 @@ async function openForm(t: AppHarness): Promise<void> {
 }
 
 async function addPhoto(t: AppHarness): Promise<void> {
-  const chooser = t.page.waitForEvent('filechooser')
-  await topPage(t.page).getByRole('button', { name: '添加图片' }).click()
-  await t.page.getByText('从相册选择').click()
-  await (await chooser).setFiles({ name: 'case.png', mimeType: 'image/png', buffer: tinyPng })
+  await pickFromAlbum(t.page, topPage(t.page).getByRole('button', { name: '添加图片' }), png('case.png'))
 }
 
 describe('legal aid', () => {

@@ -2,13 +2,13 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp, type AppHarness } from './harness'
+import { pickFromAlbum, type PickedFile } from './files'
+import { shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const OWNER = { mobile: '13800000000', password: '123456' }
 const STAFF = { mobile: '13900000001', password: '123456' }
 const LOGIN = '/business/business/login'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const mobileInput = (page: Page) => topPage(page).getByRole('textbox', { name: '手机号' })
 const passwordInput = (page: Page, placeholder = '请输入密码') => topPage(page).getByPlaceholder(placeholder)
 
@@ -169,12 +169,7 @@ describe('registration', () => {
     await page.getByText('请输入公司名称').waitFor()
     await page.getByText('请上传营业执照').waitFor()
 
-    const pick = async (file: { name: string; mimeType: string; buffer: Buffer }) => {
-      const chooser = t.page.waitForEvent('filechooser')
-      await page.getByRole('button', { name: '营业执照' }).click()
-      await t.page.getByText('从相册选择').click()
-      await (await chooser).setFiles(file)
-    }
+    const pick = (file: PickedFile) => pickFromAlbum(t.page, page.getByRole('button', { name: '营业执照' }), file)
     await pick({ name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(3 * 1024 * 1024 + 1) })
     expect(await t.toastText()).toBe('上传文件不能超过3MB')
     expect(t.backend.requests('/business/business/upload')).toHaveLength(0)

@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
+import { pickFromAlbum, png } from './files'
 import { position, topPage, useApp } from './harness'
 
 const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
 const orderPath = '/business/order/getMyOrderList'
 const stepPath = '/business/order/workArriveSignIn'
-// A small PNG to pick as a finish photo.
-const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
 const card = (page: Page, code: string) => topPage(page).getByRole('article', { name: `订单 ${code}` })
 // a detail row reads "label：value" whatever the layout breaks between them
@@ -53,10 +52,7 @@ describe('order tab: work steps', () => {
 
     await c.getByRole('button', { name: '完成作业' }).click()
     const modal = t.page.getByRole('dialog', { name: '完成作业' })
-    await modal.getByRole('button', { name: '添加图片' }).click()
-    const chooser = t.page.waitForEvent('filechooser')
-    await t.page.getByText('从相册选择').click()
-    await (await chooser).setFiles({ name: 'done.png', mimeType: 'image/png', buffer: png })
+    await pickFromAlbum(t.page, modal.getByRole('button', { name: '添加图片' }), png('done.png'))
     await expect.poll(() => t.backend.requests('/business/business/upload').length).toBe(1)
     await expect.poll(() => modal.getByText('上传中').count()).toBe(0)
     await modal.getByRole('button', { name: '确认工作完成' }).click()

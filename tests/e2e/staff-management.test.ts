@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { tinyPng } from './files'
+import { pickFromAlbum, png, type PickedFile } from './files'
 import { seedStaff } from '../../backend/state/staff'
-import { topPage, useApp, type AppHarness } from './harness'
+import { shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const owner = { token: 'owner-token-1' }
 const ADD = '/business/stafforder/userAddStaff'
@@ -11,20 +11,16 @@ const UPLOAD = '/business/business/upload'
 const ALLOCATE = '/business/stafforder/allocationOrder'
 
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const heading = (page: Page) => topPage(page).getByRole('heading').first().innerText()
 const member = (page: Page, name: string) => topPage(page).getByRole('article', { name: `员工 ${name}` })
 const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
-async function choosePhoto(t: AppHarness, title: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const chooser = t.page.waitForEvent('filechooser')
-  await topPage(t.page).getByRole('img', { name: title, exact: true }).click()
-  await t.page.getByText('从相册选择').click()
-  await (await chooser).setFiles(file)
+async function choosePhoto(t: AppHarness, title: string, file: PickedFile): Promise<void> {
+  await pickFromAlbum(t.page, topPage(t.page).getByRole('img', { name: title, exact: true }), file)
 }
 
 async function uploadPhoto(t: AppHarness, title: string): Promise<void> {
-  await choosePhoto(t, title, { name: `${title}.png`, mimeType: 'image/png', buffer: tinyPng })
+  await choosePhoto(t, title, png(`${title}.png`))
   await topPage(t.page).getByRole('button', { name: `删除${title}` }).waitFor()
 }
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { Backend } from '../../backend'
-import { topPage, useApp, type AppHarness } from './harness'
+import { pickFromAlbum, png } from './files'
+import { pagesShown, topPage, useApp, type AppHarness } from './harness'
 
 const STEP = '/business/stafforder/workArriveSignIn'
 
-const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 const card = (page: Page, code: string) => topPage(page).getByRole('article', { name: `订单 ${code}` })
 const cardNames = (page: Page) => topPage(page).getByRole('article').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
 
@@ -73,10 +73,7 @@ describe("the staff channel's order list", () => {
 
     await order.getByRole('button', { name: '完成作业', exact: true }).click()
     const modal = t.page.getByRole('dialog', { name: '完成作业' })
-    await modal.getByRole('button', { name: '添加图片' }).click()
-    const chooser = t.page.waitForEvent('filechooser')
-    await t.page.getByRole('button', { name: '从相册选择' }).click()
-    await (await chooser).setFiles({ name: 'done.png', mimeType: 'image/png', buffer: tinyPng })
+    await pickFromAlbum(t.page, modal.getByRole('button', { name: '添加图片' }), png('done.png'))
     await expect.poll(() => t.backend.requests('/business/business/upload').length).toBe(1)
     await expect.poll(() => modal.getByText('上传中').count()).toBe(0)
     await modal.getByRole('button', { name: '确认工作完成' }).click()
@@ -170,8 +167,3 @@ describe('the staff channel with the position refused', () => {
   })
 })
 
-// A 1x1 transparent PNG.
-const tinyPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)

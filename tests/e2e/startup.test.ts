@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { pagesShown, topPage, useApp } from './harness'
 
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((v) => {
@@ -9,7 +9,6 @@ async function setVisible(page: Page, visible: boolean): Promise<void> {
   }, visible)
 }
 
-const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 
 describe('start-up routing', () => {
   const t = useApp()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { tinyPng } from './files'
-import { topPage, useApp, type AppHarness } from './harness'
+import { pickFromAlbum, png } from './files'
+import { shownPage, topPage, useApp, type AppHarness } from './harness'
 import { swipeLeft } from './touch'
 
 const owner = { token: 'owner-token-1' }
@@ -11,7 +11,6 @@ const DELETE = '/business/device/deleteDevicePaperImage'
 const UPLOAD = '/business/business/upload'
 
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const row = (page: Page, name: string) => topPage(page).getByRole('listitem', { name })
 const rowNames = (page: Page) =>
   topPage(page)
@@ -21,10 +20,7 @@ const rowNames = (page: Page) =>
 /** Picks a photo for the paper slot titled `title` from the album. */
 async function uploadPaper(t: AppHarness, title: string): Promise<void> {
   const before = t.backend.requests(UPLOAD).length
-  const chooser = t.page.waitForEvent('filechooser')
-  await topPage(t.page).getByRole('img', { name: title, exact: true }).click()
-  await t.page.getByText('从相册选择').click()
-  await (await chooser).setFiles({ name: `${title}.png`, mimeType: 'image/png', buffer: tinyPng })
+  await pickFromAlbum(t.page, topPage(t.page).getByRole('img', { name: title, exact: true }), png(`${title}.png`))
   await expect.poll(() => t.backend.requests(UPLOAD).length).toBe(before + 1)
   await topPage(t.page).getByRole('button', { name: `删除${title}` }).waitFor()
 }
