@@ -15,3 +15,24 @@ export function onForegroundChange(handler: (foreground: boolean) => void): void
 export function onBackButton(handler: () => void): void {
   if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => handler())
 }
+
+// A pop-up drawn over the page (the map place picker) takes the system back action for itself
+// while it is open: back closes it and leaves the page below where it is.
+const claims: (() => void)[] = []
+
+/** While claimed, the next back action calls onBack instead of going back; returns the release. */
+export function claimBack(onBack: () => void): () => void {
+  claims.push(onBack)
+  return () => {
+    const at = claims.lastIndexOf(onBack)
+    if (at >= 0) claims.splice(at, 1)
+  }
+}
+
+/** Hands a back action to the latest claim; false when nothing claimed it. */
+export function takeBack(): boolean {
+  const onBack = claims.pop()
+  if (!onBack) return false
+  onBack()
+  return true
+}

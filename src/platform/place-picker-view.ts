@@ -1,9 +1,8 @@
 // The map pop-up of the place picker, drawn by hand over the current page: a top bar (取消,
 // 确定), a search line, the map and the place found. A tap on the map names the point by
 // reverse geocoding; a search geocodes the typed text. Without tiles the map still takes taps.
-import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
-import { App } from '@capacitor/app'
 import { config } from '@/config'
+import { claimBack } from './app-lifecycle'
 import { geocodePlace, reverseGeocodePlace } from './geocoder'
 import { getLocation, type LonLat } from './location'
 import { createMapView } from './map-view'
@@ -71,13 +70,12 @@ export function openPlacePicker(): Promise<PickedPlace> {
     function mark(pos: LonLat): void {
       view.setMarkers([{ ...pos, iconPath: pin, width: 28, height: 40, title: '选中位置' }])
     }
-    // The system back action (the phone's button, the browser's) also takes the page below
-    // back; the pop-up must not stay open over another page, so it ends as a cancel.
-    let backButton: Promise<PluginListenerHandle> | null = null
+    // The system back action (the phone's button, the browser's) closes the pop-up as a cancel
+    // and leaves the page below where it is.
+    let releaseBack = (): void => {}
     function close(): void {
       closed = true
-      window.removeEventListener('popstate', onLeave)
-      void backButton?.then((h) => h.remove())
+      releaseBack()
       view.destroy()
       root.remove()
     }
@@ -86,8 +84,7 @@ export function openPlacePicker(): Promise<PickedPlace> {
       close()
       reject(new Error('chooseLocation:fail cancel'))
     }
-    window.addEventListener('popstate', onLeave)
-    if (Capacitor.isNativePlatform()) backButton = App.addListener('backButton', onLeave)
+    releaseBack = claimBack(onLeave)
 
     getLocation('gcj02')
       .then((pos) => {

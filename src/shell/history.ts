@@ -1,6 +1,7 @@
 // The address bar mirrors the top page ("#/pages/order/index?type=1"), and the browser's back
 // button goes back one page. One guard entry is kept above a base entry: a back press lands on
 // the base, the shell goes back (or does nothing on a root page) and pushes the guard again.
+import { takeBack } from '@/platform/app-lifecycle'
 import { back, onStackChange, topEntry } from './navigation'
 import { pageUrl, type PageUrl } from './pages'
 
@@ -32,7 +33,7 @@ export function startHistory(): void {
   history.replaceState({ shell: 'base' }, '', hashOfTop())
   history.pushState({ shell: 'guard' }, '', hashOfTop())
   window.addEventListener('popstate', () => {
-    back()
+    if (!takeBack()) back()
     history.pushState({ shell: 'guard' }, '', hashOfTop())
   })
   onStackChange(() => history.replaceState(history.state, '', hashOfTop()))

@@ -1,4 +1,4 @@
-import { onBackButton, onForegroundChange } from '@/platform/app-lifecycle'
+import { onBackButton, onForegroundChange, takeBack } from '@/platform/app-lifecycle'
 import { startHistory, initialUrl } from './history'
 import { back, relaunch, setForeground } from './navigation'
 import { entryPath, type PageUrl } from './pages'
@@ -12,7 +12,9 @@ export function startShell(appShow: () => void, firstPage: (url: PageUrl) => Pag
   relaunch(firstPage(initialUrl(`/${entryPath}`)))
   appShow()
   startHistory()
-  onBackButton(() => back())
+  onBackButton(() => {
+    if (!takeBack()) back()
+  })
   onForegroundChange((foreground) => {
     if (foreground) appShow()
     setForeground(foreground)

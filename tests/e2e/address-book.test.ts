@@ -105,13 +105,19 @@ describe('address book', () => {
     await expect.poll(() => typed.inputValue()).toBe('北山街道北山路88号')
   })
 
-  it('the back action while the picker is open closes it with its page', async () => {
+  it('the back action while the picker is open closes only the picker; the page and what was typed stay', async () => {
     await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
     await topPage(t.page).getByRole('button', { name: '新增地址' }).click()
+    const typed = topPage(t.page).getByPlaceholder('请输入地址')
+    await typed.fill('文三路')
     await topPage(t.page).getByPlaceholder('请选择地址').click()
     await picker(t.page).getByPlaceholder('搜索地点').waitFor()
     await t.page.goBack()
     await expect.poll(() => picker(t.page).count()).toBe(0)
+    expect(await shownPage(t.page)).toBe('pages/user/addressBook/addAddress')
+    expect(await typed.inputValue()).toBe('文三路')
+    // The next back is the page's own again.
+    await t.page.goBack()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addressBook')
   })
 })
