@@ -115,6 +115,34 @@ describe('recycling booking', () => {
   })
 })
 
+describe('recycling booking photos', () => {
+  const t = useApp()
+
+  it('a photo still uploading when its row collapses is booked once it has arrived', async () => {
+    await t.open({ at: BOOKING, store: owner })
+    const page = topPage(t.page)
+    await page.getByRole('button', { name: /废机油/ }).click()
+    await page.getByLabel('废机油升数').fill('3')
+    t.backend.setNext('/business/business/upload', { delayMs: 800 })
+    const oil = panel(t.page, '废机油')
+    const chooser = t.page.waitForEvent('filechooser')
+    await oil.getByRole('button', { name: '添加图片' }).click()
+    await t.page.getByText('从相册选择').click()
+    await (await chooser).setFiles({ name: 'oil.png', mimeType: 'image/png', buffer: tinyPng })
+    await oil.getByText('上传中').waitFor()
+    await page.getByRole('button', { name: /废机油/ }).click()
+    await page.getByRole('button', { name: '地址簿' }).click()
+    await topPage(t.page).getByRole('listitem').filter({ has: t.page.getByText('李师傅', { exact: true }) }).getByRole('button', { name: /李师傅/ }).click()
+    await expect.poll(() => shownPage(t.page)).toBe(BOOKING)
+    await expect.poll(() => t.backend.requests('/business/business/upload').length).toBe(1)
+    await expect.poll(() => oil.locator('[data-state="done"]').count()).toBe(1)
+    await page.getByRole('button', { name: '确认信息' }).click()
+    await expect.poll(() => t.backend.requests(CREATE).length).toBe(1)
+    const [booked] = t.backend.requests(CREATE).map((r) => r.json as { items: { itemImages: string[] }[] })
+    expect(booked.items[0].itemImages).toEqual([expect.stringMatching(/^\/uploads\//)])
+  })
+})
+
 describe('recycling orders', () => {
   const t = useApp()
 
