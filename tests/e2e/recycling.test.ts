@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp, type AppHarness } from './harness'
-import { tinyPng } from './files'
+import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { pickFromAlbum, png } from './files'
 
 const owner = { token: 'owner-token-1' }
 const CREATE = '/business/recoveryOrder/create'
@@ -11,7 +11,6 @@ const DETAIL = 'pages/user/reclaim/recyclingDetails'
 const SELL = '/business/recoveryOrder/sell'
 const WITHDRAW = '/business/pay/recoverWithdrawal'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const panel = (page: Page, title: string) => topPage(page).locator('section.goods-panel').filter({ has: page.getByRole('button', { name: title }) })
 
 const card = (page: Page, code: string) => topPage(page).getByRole('listitem', { name: code })
@@ -23,10 +22,7 @@ async function typeOnKeypad(page: Page, digits: string): Promise<void> {
 const order = (t: AppHarness, code: string) => t.backend.state.reclaimOrders.find((o) => o.orderCode === code)
 
 async function addPhoto(t: AppHarness, where: ReturnType<typeof panel>): Promise<void> {
-  const chooser = t.page.waitForEvent('filechooser')
-  await where.getByRole('button', { name: '添加图片' }).click()
-  await t.page.getByText('从相册选择').click()
-  await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: tinyPng })
+  await pickFromAlbum(t.page, where.getByRole('button', { name: '添加图片' }), png('goods.png'))
   await expect.poll(() => where.locator('[data-state="done"]').count()).toBe(1)
 }
 
@@ -125,10 +121,7 @@ describe('recycling booking photos', () => {
     await page.getByLabel('废机油升数').fill('3')
     t.backend.setNext('/business/business/upload', { delayMs: 800 })
     const oil = panel(t.page, '废机油')
-    const chooser = t.page.waitForEvent('filechooser')
-    await oil.getByRole('button', { name: '添加图片' }).click()
-    await t.page.getByText('从相册选择').click()
-    await (await chooser).setFiles({ name: 'oil.png', mimeType: 'image/png', buffer: tinyPng })
+    await pickFromAlbum(t.page, oil.getByRole('button', { name: '添加图片' }), png('oil.png'))
     await oil.getByText('上传中').waitFor()
     await page.getByRole('button', { name: /废机油/ }).click()
     await page.getByRole('button', { name: '地址簿' }).click()
