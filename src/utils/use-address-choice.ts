@@ -3,6 +3,7 @@
 // kept while it lies under the book and dropped at unload.
 import { onShow, onUnload } from '@/shell'
 import { once } from '@/platform/event-bus'
+import { queryRecord } from './query-record'
 
 export const chooseEvent = 'chooseClick'
 
@@ -24,14 +25,8 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 /** The entry carried by a "chooseClick"; null for text that is not an entry. */
 export function parseAddressChoice(raw: unknown): AddressChoice | null {
-  let record: unknown
-  try {
-    record = typeof raw === 'string' ? JSON.parse(raw) : null
-  } catch {
-    return null
-  }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return null
-  const r = record as Record<string, unknown>
+  const r = queryRecord(typeof raw === 'string' ? raw : undefined)
+  if (!r) return null
   const choice: AddressChoice = {
     id: text(r.id),
     name: text(r.name),

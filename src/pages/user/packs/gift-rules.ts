@@ -1,5 +1,6 @@
 // What the gift pages show of last period's ranking, and what the gift pack passes on.
 import type { RankedGroup, RankedVehicle } from '@/api/member'
+import { queryRecord } from '@/utils/query-record'
 
 export interface GiftState {
   text: string
@@ -53,11 +54,7 @@ export function claimParams(scopeId: string, ranking: string, giftIds: unknown[]
 
 /** The claim parameters of the delivery form's `data` query; null when they are not there. */
 export function parseClaim(raw: string | undefined): ClaimParams | null {
-  try {
-    const c = JSON.parse(raw ?? '') as Partial<ClaimParams> | null
-    if (!c || typeof c !== 'object' || typeof c.goods !== 'string' || c.scopeId === undefined || c.scopeId === '') return null
-    return { scopeId: String(c.scopeId), ranking: String(c.ranking ?? ''), goods: c.goods }
-  } catch {
-    return null
-  }
+  const c = queryRecord(raw) as Partial<ClaimParams> | null
+  if (!c || typeof c.goods !== 'string' || c.scopeId === undefined || c.scopeId === '') return null
+  return { scopeId: String(c.scopeId), ranking: String(c.ranking ?? ''), goods: c.goods }
 }
