@@ -10,6 +10,7 @@ import { chunkReport, loadedBytes, strayPages } from './bytes'
 import { coldRoads, coldStart, pushToDetail, type PushFigures, type Subject } from './figures'
 import { keypadScriptLimit, openKeypad, type KeypadFigures } from './keypad'
 import { serve } from './serve'
+import { appendLimit, appendSixth, longTaskLimit, settlementSeed, type SettlementFigures } from './settlements'
 import { pushToVehicles, vehiclePushLimit, vehicleSeed, type VehicleFigures } from './vehicles'
 import type { Reached } from './browser'
 
@@ -17,8 +18,8 @@ const args = process.argv.slice(2)
 // Seven runs at least for figures worth reporting; fewer only for a quick look while developing.
 const runs = Math.max(1, Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 7) || 7)
 const skipBuild = args.includes('--no-build')
-// --only login,hall,push,keypad,vehicles: some roads only, for a quick look while developing.
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad', 'vehicles']
+// --only login,hall,push,keypad,vehicles,settlements: some roads only, for a quick look while developing.
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad', 'vehicles', 'settlements']
 const roads = coldRoads.filter((r) => only.includes(r.key))
 
 const median = (values: number[]) => {
@@ -60,9 +61,16 @@ async function main(): Promise<void> {
   }
   // The vehicle road needs a model with ten vehicles: a stand-in of its own, so that the
   // other roads see the usual records.
-  const [appServer, floorServer, vehicleServer] = await Promise.all([serve(appDir), serve(floorDir), serve(appDir, vehicleSeed())])
+  // The settlement road needs seven pages of settlements: a stand-in of its own as well.
+  const [appServer, floorServer, vehicleServer, settlementServer] = await Promise.all([
+    serve(appDir),
+    serve(floorDir),
+    serve(appDir, vehicleSeed()),
+    serve(appDir, settlementSeed()),
+  ])
   const app: Subject = { name: 'app', url: appServer.url, dir: appDir }
   const vehicleApp: Subject = { name: 'app', url: vehicleServer.url, dir: appDir }
+  const settlementApp: Subject = { name: 'app', url: settlementServer.url, dir: appDir }
   const floor: Subject = { name: 'floor', url: floorServer.url, dir: floorDir }
   const browser = await launch()
   console.log(
@@ -74,6 +82,7 @@ async function main(): Promise<void> {
   const push: Series<PushFigures> = { app: [], floor: [] }
   const keypad: Series<KeypadFigures> = { app: [], floor: [] }
   const vehicles: Series<VehicleFigures> = { app: [], floor: [] }
+  const settlements: Series<SettlementFigures> = { app: [], floor: [] }
   try {
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`  run ${i + 1}/${runs}\n`)
@@ -83,10 +92,11 @@ async function main(): Promise<void> {
       // The keypad's target is absolute: the app only.
       if (only.includes('keypad')) await measure('payout keypad', keypad, (s) => openKeypad(browser, s), [app])
       if (only.includes('vehicles')) await measure('vehicle push', vehicles, (s) => pushToVehicles(browser, s), [vehicleApp])
+      if (only.includes('settlements')) await measure('settlement append', settlements, (s) => appendSixth(browser, s), [settlementApp])
     }
   } finally {
     await browser.close()
-    await Promise.all([appServer.close(), floorServer.close(), vehicleServer.close()])
+    await Promise.all([appServer.close(), floorServer.close(), vehicleServer.close(), settlementServer.close()])
   }
 
   const chunks = chunkReport(appDir)
@@ -159,6 +169,23 @@ async function main(): Promise<void> {
     }
   }
 
+  if (only.includes('settlements')) {
+    out(`${++n}. Settlement list with five pages: the sixth appended (script time, slowed CPU); the longest task while scrolling to the end`)
+    if (settlements.failed || !settlements.app.length) {
+      out(`   app: not measured (${settlements.failed ?? 'skipped'})`)
+      summary.push('settlement append n/a')
+    } else {
+      const append = median(settlements.app.map((r) => r.append))
+      const longest = median(settlements.app.map((r) => r.longestTask))
+      out(
+        `   app ${ms(append)} (target under ${appendLimit} ms: ${mark(append < appendLimit)}); ` +
+          `longest task ${ms(longest)}, worst run ${ms(Math.max(...settlements.app.map((r) => r.longestTask)))} ` +
+          `(target none over ${longTaskLimit} ms: ${mark(longest <= longTaskLimit)})`,
+      )
+      summary.push(`settlement append ${ms(append)} script, longest task ${ms(longest)}`)
+    }
+  }
+
   out(`${n + 1}. JavaScript and CSS (gzip) loaded before the login form is ready; the entry and the largest page chunk`)
   const login = cold.get('login') ?? { app: [], floor: [] }
   const floorBytes = loadedBytes(floorDir, login.floor[0]?.files ?? [])
@@ -200,7 +227,7 @@ async function main(): Promise<void> {
   out(`(${runs} runs, ${Math.round((performance.now() - started) / 1000)} s)`)
   console.log(lines.join('\n'))
   console.log(`bench: ${summary.join(' | ')}`)
-  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed || vehicles.failed) process.exitCode = 1
+  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed || vehicles.failed || settlements.failed) process.exitCode = 1
 }
 
 main().catch((err) => {

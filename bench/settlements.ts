@@ -1,6 +1,6 @@
 // The settlement list's rules: with five pages loaded, reaching the bottom appends the sixth in
 // under 50 ms of script time, and scrolling the sixty cards to the end (which appends the
-// seventh) shows no long task over 50 ms. Not yet in the run: `appendSixth` gives both figures.
+// seventh) shows no long task over 50 ms. `appendSixth` gives both figures.
 import type { Browser } from 'playwright-core'
 import { seedDevices } from '../backend/state/device'
 import { seedOrders } from '../backend/state/orders'
