@@ -1,6 +1,6 @@
 // Password reset: a code by SMS to the typed number, then the new password.
 import { reactive } from 'vue'
-import { relaunch, toast } from '@/shell'
+import { relaunch, toast, useLater } from '@/shell'
 import { respassword, sms } from '@/utils/api'
 import { mobilePattern } from '@/utils/mobile'
 import { useBusy } from '@/utils/use-busy'
@@ -19,6 +19,7 @@ export function useForget() {
   const form = reactive({ phone: '', password: '', code: '', showPassword: false })
   const second = useSmsCode({ variant: 'atOnce' })
   const { busy, run, lock } = useBusy()
+  const later = useLater()
 
   async function getCode(): Promise<void> {
     // The button checks the length only; the reset checks the pattern.
@@ -49,7 +50,7 @@ export function useForget() {
       if (answer.code === 200) {
         lock()
         toast(answer.msg, { icon: 'success' })
-        setTimeout(() => relaunch('/pages/login/index'), 2000)
+        later(2000, () => relaunch('/pages/login/index'))
       } else toast(answer.msg, { icon: 'none', duration: 2000 })
     } catch {
       second.stop()

@@ -108,6 +108,7 @@ export function useRegister() {
       lock()
       btnChange.value = true
       toast('注册成功', { icon: 'success' })
+      // Not page-bound: the session has changed, so the app restarts whichever page is on top by then.
       setTimeout(() => relaunch('/pages/homeVq/homeVqIndex'), 2000)
     } catch (error) {
       failure(errorText(error))

@@ -41,6 +41,7 @@ export function useSignIn(channel: Channel) {
       lock()
       btnChange.value = true
       toast('登录成功', { icon: 'success' })
+      // Not page-bound: the session has changed, so the app restarts whichever page is on top by then.
       setTimeout(() => relaunch(c.landing), 2000)
     } catch (error) {
       toast(errorText(error), { icon: 'error', duration: 2000 })

@@ -1,6 +1,6 @@
 // The mobile change: a code to the old number, a code to the new one, then the change.
 import { reactive, ref } from 'vue'
-import { onLoad, onShow, relaunch, toast } from '@/shell'
+import { onLoad, onShow, relaunch, toast, useLater } from '@/shell'
 import { accountRecord, hasLoginToken, saveAccount } from '@/platform/session'
 import { getMsgCode, updateMobile } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
@@ -21,6 +21,7 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
   const newCode = useSmsCode({ idleText: '获取新手机验证码', countPrefix: '验证码', disableWhileCounting: true })
   const mobileRules = mobileRule()
   const { busy, run, lock } = useBusy()
+  const later = useLater()
 
   onLoad((query) => {
     oldMobile.value = query.mobile ?? ''
@@ -60,7 +61,7 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
     if (record) saveAccount(record)
     lock()
     toast('修改成功', { icon: 'success' })
-    setTimeout(() => relaunch('/pages/user/user'), 2000)
+    later(2000, () => relaunch('/pages/user/user'))
   }
 
   return { form, oldMobile, oldCode, newCode, mobileRules, busy, askOldCode, askNewCode, submitForm }

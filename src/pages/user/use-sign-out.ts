@@ -45,6 +45,7 @@ export function useSignOut() {
     off.lock()
     deleteAccount()
     toast(answer.msg, { icon: 'error', duration: 1500 })
+    // Not page-bound: the session has changed, so the app restarts whichever page is on top by then.
     setTimeout(() => relaunch(LOGIN), 2000)
   }
 

@@ -1,6 +1,6 @@
 // The profile page: loads the account afresh, uploads the two pictures and saves the form.
 import { reactive, ref } from 'vue'
-import { buildUrl, onLoad, push, relaunch, toast } from '@/shell'
+import { buildUrl, onLoad, push, relaunch, toast, useLater } from '@/shell'
 import { saveAccount } from '@/platform/session'
 import { getUserInfo, updateUserInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
@@ -17,6 +17,7 @@ export function useUser(validate: () => Promise<unknown>) {
   const remark = ref('')
   const btnFlag = ref(false)
   const picture = usePictureUpload({ quality: 50, errorIcon: 'none' })
+  const later = useLater()
 
   async function load(): Promise<void> {
     let answer
@@ -98,7 +99,7 @@ export function useUser(validate: () => Promise<unknown>) {
     if (answer.data && typeof answer.data === 'object') saveAccount(savedRecord(answer.data))
     toast('保存成功', { icon: 'success' })
     // The button stays disabled until the relaunch.
-    setTimeout(() => relaunch('/pages/user/my'), 2000)
+    later(2000, () => relaunch('/pages/user/my'))
   }
 
   function changeMobile(): void {
