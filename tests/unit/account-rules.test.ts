@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addressFromEncoded, addressFromJson, webAddress } from '@/pages/common/web-address'
+import { addressFromEncoded, addressFromJson, webAddress } from '@/utils/web-address'
 import { auditState, formFromProfile, savedRecord } from '@/pages/user/profile-form'
 import { relativePath } from '@/utils/image-path'
 import { withNewMobile } from '@/pages/user/use-changemobile'
