@@ -10,6 +10,13 @@ const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 const stackTop = (page: Page) => page.evaluate(() => location.hash)
 
+const card = (page: Page, name: string) => topPage(page).locator('article').filter({ has: page.getByText(name, { exact: true }) })
+const ORDERS = '/shop/client/order/page'
+
+async function confirm(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+}
+
 async function chooseAddress(page: Page, name: string): Promise<void> {
   await topPage(page).getByText('请选择地址').click()
   await expect.poll(() => shownPage(page)).toBe('pages/user/addressBook/addressBook')
@@ -60,6 +67,7 @@ describe('points mall', () => {
     await detail.locator('.van-popup').getByRole('button', { name: '立即兑换' }).click()
     expect(await t.toastText()).toBe('兑换成功')
     await expect.poll(() => stackTop(t.page)).toBe('#/pages/mall/myOrder?type=2')
+    await topPage(t.page).getByRole('tab', { name: '未发货', selected: true }).waitFor()
     expect(t.backend.requests(SUBMIT)).toHaveLength(1)
     expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 0, skuId: 11, address: { mobile: '0571-88886666', receiver: '公司仓库' } })
   })
@@ -81,5 +89,79 @@ describe('points mall', () => {
     expect(await shownPage(t.page)).toBe('pages/mall/productDetails')
     expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 1, skuId: 132 })
     expect(t.backend.state.mallOrders[0]).toMatchObject({ status: 0, isPayed: 0, totalAmount: 128.5 })
+    await t.open({ at: 'pages/mall/myOrder?type=1', store: owner })
+    await card(t.page, '重型卡车专用防滑链条套装').getByText('600积分+128.5元').first().waitFor()
+  })
+
+  it('pays an unpaid order again from the account; the unpaid tab reloads without it', async () => {
+    await t.open({ at: 'pages/mall/myOrder?type=1', store: owner })
+    const order = card(t.page, '安全帽')
+    await order.getByRole('button', { name: '待支付' }).click()
+    await t.page.getByRole('dialog').getByText('确认支付吗？').waitFor()
+    await confirm(t.page)
+    expect(await t.toastText()).toBe('支付成功')
+    await order.waitFor({ state: 'detached' })
+    expect(t.backend.requests('/shop/client/order/payOrder')[0].fields).toMatchObject({ orderCode: 'MO20261221', type: '0' })
+    expect(t.backend.requests(ORDERS).at(-1)?.query).toMatchObject({ type: '1', pageNum: '1' })
+  })
+
+  it('an order beyond the balance goes to the Alipay sheet; without Alipay it says so and stays unpaid', async () => {
+    t.backend.state.points['13800000000'].balance = 0
+    await t.open({ at: 'pages/mall/myOrder?type=1', store: owner })
+    await card(t.page, '安全帽').getByRole('button', { name: '待支付' }).click()
+    await confirm(t.page)
+    await t.page.getByRole('button', { name: '支付宝' }).click()
+    expect(await t.toastText()).toBe('未找到支付宝，请下载支付宝以便支付')
+    expect(t.backend.requests('/shop/client/order/payOrder')[0].fields).toMatchObject({ pay_type: 'alipay', type: '1' })
+    expect(t.backend.state.mallOrders.find((o) => o.orderCode === 'MO20261221')).toMatchObject({ status: 0, isPayed: 0 })
+  })
+
+  it('cancels an unpaid order and deletes another; a declined delete sends nothing', async () => {
+    await t.open({ at: 'pages/mall/myOrder?type=0', store: owner })
+    const unpaid = card(t.page, '安全帽')
+    await unpaid.getByRole('button', { name: '取消订单' }).click()
+    await confirm(t.page)
+    expect(await t.toastText()).toBe('取消成功')
+    await unpaid.getByText('已取消').waitFor()
+    expect(await unpaid.locator('footer').getByRole('button').allInnerTexts()).toEqual(['删除订单'])
+    const shipped = card(t.page, '扭力扳手')
+    await shipped.getByRole('button', { name: '删除订单' }).click()
+    await t.page.getByRole('dialog').getByRole('button', { name: '取消' }).click()
+    expect(await t.toastText()).toBe('取消删除成功')
+    await shipped.getByRole('button', { name: '删除订单' }).click()
+    await confirm(t.page)
+    expect(await t.toastText()).toBe('删除成功')
+    await shipped.waitFor({ state: 'detached' })
+    expect(t.backend.requests('/shop/client/order/delete')).toHaveLength(1)
+  })
+
+  it('a tap on an order replaces the list by its product, so going back skips the list', async () => {
+    await t.open({ at: 'pages/superMacket/MyInfo/MyInfo', store: owner })
+    await topPage(t.page).getByText('待发货').click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/mall/myOrder')
+    await card(t.page, '保温杯').getByRole('button', { name: /保温杯/ }).click()
+    await expect.poll(() => stackTop(t.page)).toBe('#/pages/mall/productDetails?id=5')
+    expect(await pagesShown(t.page)).toEqual(['pages/superMacket/MyInfo/MyInfo', 'pages/mall/productDetails'])
+  })
+
+  it('the member page: masked account, points, shortcuts push, "全部" replaces, "首页" returns to the storefront below', async () => {
+    await t.open({ at: 'pages/superMacket/index', store: { ...owner, businessInfo: { mobile: '13800000000', username: '老王', avatar: '' } } })
+    await expect.poll(() => shownPage(t.page)).toBe(STORE)
+    await topPage(t.page).getByRole('button', { name: '我的' }).click()
+    const member = topPage(t.page)
+    await member.getByText('账号：138****0000').waitFor()
+    await member.getByText('昵称：老王').waitFor()
+    await member.getByText('3600', { exact: true }).waitFor()
+    await member.getByRole('button', { name: '售后退款' }).click()
+    await expect.poll(() => stackTop(t.page)).toBe('#/pages/mall/myOrder?type=4')
+    await t.page.goBack()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/superMacket/MyInfo/MyInfo')
+    expect(t.backend.requests('/shop/client/points/myPoints')).toHaveLength(1)
+    await topPage(t.page).getByRole('button', { name: '首页', exact: true }).click()
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/superMacket/index', STORE])
+    await topPage(t.page).getByRole('button', { name: '我的' }).click()
+    await topPage(t.page).getByRole('button', { name: /全部/ }).click()
+    await topPage(t.page).getByRole('tab', { name: '全部', selected: true }).waitFor()
+    expect(await pagesShown(t.page)).toEqual(['pages/superMacket/index', STORE, 'pages/mall/myOrder'])
   })
 })
