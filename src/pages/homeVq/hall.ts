@@ -1,5 +1,4 @@
 // The order hall's own rules: its time format, the type selector's five slots, the kind filter.
-import dayjs from 'dayjs'
 import { config } from '@/config'
 import type { DeviceListByName, HallOrder } from '@/api/orders'
 
@@ -70,7 +69,8 @@ export function kindIsEmpty(list: HallOrder[], kind: Kind): boolean {
 export function dateFormat(seconds: number | string | null | undefined): string {
   const value = Number(seconds)
   if (seconds === null || seconds === undefined || seconds === '' || !Number.isFinite(value)) return ''
-  const d = dayjs(value * 1000)
+  // A plain Date: the hall is the first screen of most starts, and a date library is 10 KB more to fetch.
+  const d = new Date(value * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.year()}-${two(d.month() + 1)}-${two(d.date())} ${two(d.hour())}:${two(d.minute())}:${two(d.second())}`
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
