@@ -21,6 +21,10 @@ function register(name: HookName, hook: (arg?: never) => void): void {
     const at = list.indexOf(hook)
     if (at >= 0) list.splice(at, 1)
   })
+  // A component inside the page sets up after the page's load and first show have fired:
+  // it gets them at once, so a composable works the same in the page or in a child of it.
+  if (entry.loaded && name === 'load') (hook as unknown as (query: Query) => void)(entry.query)
+  if (entry.loaded && entry.shown && name === 'show') (hook as () => void)()
 }
 
 export const onLoad = (hook: (query: Query) => void): void => register('load', hook as unknown as (arg?: never) => void)

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import PageHost from '@/shell/PageHost.vue'
 import { onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from '@/shell'
-import type { PageEntry } from '@/shell/navigation'
+import { stack, type PageEntry } from '@/shell/navigation'
 import type { PageRow } from '@/shell/pages'
 
 function entryFor(page: ReturnType<typeof defineComponent>, query = {}): PageEntry {
@@ -50,5 +50,29 @@ describe('page host', () => {
     await body.trigger('scroll')
     await body.trigger('scroll')
     expect(calls.filter((c) => c === 'bottom')).toHaveLength(1)
+  })
+  it('a component inside the page gets the load and the first show once, as the page does', async () => {
+    const calls: string[] = []
+    const child = defineComponent({
+      setup() {
+        onLoad((q) => calls.push(`child load ${JSON.stringify(q)}`))
+        onShow(() => calls.push('child show'))
+        return () => h('p', 'child')
+      },
+    })
+    const page = defineComponent({
+      setup() {
+        onShow(() => calls.push('page show'))
+        return () => h('div', [h(child)])
+      },
+    })
+    const entry = entryFor(page, { id: '7' })
+    stack.push(entry)
+    const wrapper = mount(PageHost, { props: { entry, top: true } })
+    await flushPromises()
+    await nextTick()
+    expect(calls).toEqual(['page show', 'child load {"id":"7"}', 'child show'])
+    wrapper.unmount()
+    stack.splice(0)
   })
 })
