@@ -171,6 +171,7 @@ describe('pages with nothing to show', () => {
     ['the update page with a broken record', 'pages/common/upgrade?obj=%7B', '暂无可安装的更新', '返回'],
     ['a web view without an address', 'pages/common/webview', '没有可显示的网页', '返回首页'],
     ['the text page with a broken record', 'pages/login/text?obj=%7B', '没有可显示的网页', '返回首页'],
+    ['a page with its own top bar, alone after a reload', 'pages/user/reclaim/recyclingOrders', 'Tarvo回收', '返回'],
   ])('%s says so and leads to the entry page', async (_name, at, text, way) => {
     await t.open({ at, store: owner })
     await topPage(t.page).getByText(text).waitFor()
