@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { shownPage, topPage, useApp } from './harness'
 
 const owner = { token: 'owner-token-1' }
 const ADD = '/business/address/addressAdd'
 const UPDATE = '/business/address/addressUpdate'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const picker = (page: Page) => page.getByRole('dialog', { name: '选择位置' })
 const entry = (page: Page, name: string) =>
   topPage(page).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) })

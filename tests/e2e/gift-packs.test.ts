@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { shownPage, topPage, useApp } from './harness'
 
 const owner = { token: 'owner-token-1' }
 const CLAIM = '/business/gift/receiveGif'
 const DELETE = '/business/address/addressDel'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 const vehicle = (page: Page, plate: string) => topPage(page).getByRole('listitem').filter({ has: page.getByText(`车牌: ${plate}`) })
 const entry = (page: Page, name: string) =>
   topPage(page).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) })

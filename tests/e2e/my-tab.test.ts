@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { pagesShown, shownPage, topPage, useApp } from './harness'
+import { opened, recordOpenedAddresses } from './opened'
 
 const TOKEN = 'owner-token-1'
 const owner = { token: TOKEN, businessInfo: { token: TOKEN, mobile: '13800000000', username: '13800000000', avatar: '' } }
 const POINTS = '/shop/client/points/myPoints'
 const RANK = '/business/scope/myGreaterRank'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
-const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 
 describe('my tab', () => {
   const t = useApp()
@@ -87,16 +85,10 @@ describe('my tab', () => {
   })
 
   it('"联系客服" dials the service number and stays on the tab', async () => {
-    await t.page.addInitScript(() => {
-      const w = window as unknown as { __opened: string[] }
-      w.__opened = []
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        w.__opened.push(this.href)
-      }
-    })
+    await recordOpenedAddresses(t.page)
     await t.open({ at: 'pages/user/my', store: owner })
     await topPage(t.page).getByRole('button', { name: '联系客服' }).click()
-    expect(await t.page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['tel:4000000000'])
+    expect(await opened(t.page)).toEqual(['tel:4000000000'])
     expect(await pagesShown(t.page)).toEqual(['pages/user/my'])
   })
 })

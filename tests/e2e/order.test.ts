@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pickFromAlbum, png } from './files'
 import { position, topPage, useApp } from './harness'
+import { opened, recordOpenedAddresses } from './opened'
 
 const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
 const orderPath = '/business/order/getMyOrderList'
@@ -11,21 +12,6 @@ const card = (page: Page, code: string) => topPage(page).getByRole('article', { 
 // a detail row reads "label：value" whatever the layout breaks between them
 const rowsOf = async (page: Page) => (await topPage(page).innerText()).replace(/：\s+/g, '：')
 
-// Addresses the app hands to the dialler and the map app, instead of leaving the page.
-async function recordOpenedAddresses(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __opened: string[] }
-    w.__opened = []
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      w.__opened.push(this.href)
-    }
-    window.open = (url?: string | URL) => {
-      w.__opened.push(String(url))
-      return null
-    }
-  })
-}
-const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
 
 describe('order tab: work steps', () => {
   const t = useApp()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { topPage, useApp } from './harness'
+import { opened, recordOpenedAddresses } from './opened'
 
 const owner = { token: 'owner-token-1' }
 
@@ -78,7 +79,6 @@ describe('pricing page', () => {
 })
 
 describe('operation centres', () => {
-  const dialled = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)
   const names = (page: Page) => topPage(page).getByRole('listitem').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))
 
   describe('with a position', () => {
@@ -86,13 +86,7 @@ describe('operation centres', () => {
     const lists = () => t.backend.requests('/business/operation/getList').map((r) => r.query)
 
     it('lists the nearest centres first, calls a centre and pages on', async () => {
-      await t.page.addInitScript(() => {
-        const w = window as unknown as { __opened: string[] }
-        w.__opened = []
-        HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-          w.__opened.push(this.href)
-        }
-      })
+      await recordOpenedAddresses(t.page)
       await t.page.setViewportSize({ width: 375, height: 560 })
       await t.open({ at: 'pages/user/device/operationCenter', store: owner })
       await expect.poll(() => names(t.page).then((n) => n[0])).toBe('杭州西湖运营中心')
@@ -100,7 +94,7 @@ describe('operation centres', () => {
       const row = topPage(t.page).getByRole('listitem').first()
       expect(await row.getByText('营业中').isVisible()).toBe(true)
       await row.getByRole('button', { name: /拨打/ }).click()
-      expect(await dialled(t.page)).toEqual(['tel:057100000001'])
+      expect(await opened(t.page)).toEqual(['tel:057100000001'])
 
       // A next page whose location fails is asked again on the next reach of the bottom.
       await t.context.clearPermissions()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { pagesShown, shownPage, topPage, useApp } from './harness'
 
 const TOKEN = 'owner-token-1'
 const owner = { token: TOKEN, businessInfo: { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '' } }
@@ -9,8 +9,6 @@ const MY_RANK = '/business/scope/myRank'
 const RANKING = '/business/scope/RankingListByTypeChild'
 const CLAIM = '/business/pay/claimRewards'
 
-const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
-const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
 const firstScore = (page: Page) => topPage(page).locator('ol li').first().innerText()
 
