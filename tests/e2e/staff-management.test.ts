@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pickFromAlbum, png, type PickedFile } from './files'
 import { seedStaff } from '../../backend/state/staff'
-import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { pagesShown, shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const owner = { token: 'owner-token-1' }
 const ADD = '/business/stafforder/userAddStaff'
@@ -99,6 +99,23 @@ describe('staff management', () => {
     expect(sent.fields.driveimg).toMatch(/^\/(?!\/)/)
     await member(t.page, '李大师傅').waitFor()
     expect(t.backend.state.staff.find((s) => s.id === 1)!.password).toBe('123456')
+  })
+
+  it('a save answered after the user has left closes no other page', async () => {
+    await t.open({ at: 'pages/user/my', store: owner })
+    await topPage(t.page).getByRole('button', { name: '我的员工', exact: true }).click()
+    await member(t.page, '李师傅').getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => heading(t.page)).toBe('编辑员工')
+    t.backend.setNext(EDIT, { delayMs: 800 })
+    const answered = t.page.waitForResponse((r) => r.url().includes('/userUpdateStaff'))
+    await button(t.page, '保存员工').dblclick()
+    expect(await button(t.page, '保存员工').isDisabled()).toBe(true)
+    await t.page.goBack()
+    await expect.poll(() => pagesShown(t.page)).toEqual(['pages/user/my', 'pages/user/device/wdyg'])
+    await answered
+    await t.page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+    expect(await pagesShown(t.page)).toEqual(['pages/user/my', 'pages/user/device/wdyg'])
+    expect(t.backend.requests(EDIT)).toHaveLength(1)
   })
 
   it('opens the form and the papers without a record when the record in the address is malformed', async () => {

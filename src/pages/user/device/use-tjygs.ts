@@ -1,6 +1,6 @@
 // The staff form: a new member, or the edit of one handed over as `item`.
 import { computed, reactive, ref } from 'vue'
-import { back, onLoad, toast } from '@/shell'
+import { back, onLoad, toast, useIsTop } from '@/shell'
 import { config } from '@/config'
 import { getJfgzDeviceList, userAddStrff, userUpdateStrff } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
@@ -27,6 +27,7 @@ export function useTjygs(validate: () => Promise<unknown>) {
   const chosenTag = ref<number | null>(null)
   const deletable = reactive({ avatar: false, driveimg: false, operationimg: false })
   const saving = useBusy()
+  const isTop = useIsTop()
   const photos = usePictureUpload({ limitMb: 7, errorIcon: 'none' })
 
   const ygFlag = computed(() => (changeFlag.value === 'addYg' ? '添加员工' : '编辑员工'))
@@ -95,7 +96,8 @@ export function useTjygs(validate: () => Promise<unknown>) {
       }
       saving.lock()
       toast(answer.msg, { icon: 'success' })
-      back()
+      // The user may have left while the save was on its way: close only this page.
+      if (isTop.value) back()
     })
   }
 
