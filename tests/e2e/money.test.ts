@@ -190,6 +190,25 @@ describe('balance and payouts', () => {
     expect(owner(t).balanceCents).toBe(0)
   })
 
+  it('while a withdrawal is on its way the keys show they are off and take no tap', async () => {
+    await openPayouts()
+    await button(t.page, '全部提现').click()
+    await button(t.page, '确定提现').click()
+    await keypad(t.page).getByText('支付宝', { exact: true }).click()
+    t.backend.setNext(WITHDRAW, { delayMs: 800 })
+    const answered = t.page.waitForResponse((r) => r.url().includes('/withdrawalByBalance'))
+    await typeOnKeypad(t.page, t.secret('654320'))
+    const cancel = keypad(t.page).getByRole('button', { name: '取消', exact: true })
+    expect(await cancel.isDisabled()).toBe(true)
+    expect(await keypad(t.page).getByRole('button', { name: '删除' }).isDisabled()).toBe(true)
+    await cancel.click({ force: true })
+    await answered
+    expect(await t.toastText()).toBe('提现密码错误')
+    expect(await cancel.isDisabled()).toBe(false)
+    expect(await typedCount(t.page)).toBe('已输入6位')
+    expect(t.backend.requests(WITHDRAW)).toHaveLength(1)
+  })
+
   it('refuses an amount that is no amount or above the balance; "取消" closes the keypad without sending', async () => {
     await openPayouts()
     const amount = topPage(t.page).getByPlaceholder('可提现余额1288.50')
