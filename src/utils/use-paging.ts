@@ -5,6 +5,7 @@ import { getCurrentInstance, ref, type Ref } from 'vue'
 import { stopPullDownRefresh } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
 import type { Envelope, RecordPage } from '@/api/common'
+import { isRecord } from './records'
 
 export type LoadStatus = 'more' | 'loading' | 'nomore'
 
@@ -28,11 +29,6 @@ export interface Paging<T> {
   nextPage(): Promise<void>
   /** empties the list (a tab switch) and drops any answer still on its way */
   clear(): void
-}
-
-/** A record of a list is an object; null, numbers, texts and lists among the rows are skipped. */
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
 }
 
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {

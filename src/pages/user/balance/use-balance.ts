@@ -6,6 +6,7 @@ import { accountRecord } from '@/platform/session'
 import { getPointDetails, getShopPoints } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
+import { recordsOf } from '@/utils/records'
 import type { BalanceMovement } from '@/api/money'
 import { movementRow } from './movement-rows'
 
@@ -33,8 +34,7 @@ export function useBalance() {
       return
     }
     if (ticket !== asked || !answer.data) return
-    const info = answer.data.info
-    movements.value = Array.isArray(info) ? info : []
+    movements.value = recordsOf<BalanceMovement>(answer.data.info) ?? []
   }
 
   function chooseMonth(month: string): void {

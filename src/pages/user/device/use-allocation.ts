@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { modal, relaunch, toast, useLater } from '@/shell'
 import { allocationOrder, getCarNumberList, staffGetCanDevice } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import { useChainedColumns } from '@/utils/use-chained-columns'
 
@@ -30,7 +31,7 @@ export function useAllocation(pqCode: () => string) {
             const data = answer.data
             if (answer.code !== 200 || !data || typeof data !== 'object') return null
             const { tid, childbusinessid } = data
-            return Array.isArray(data.list) ? data.list.map((m) => ({ id: m.id, name: m.name, tid, childbusinessid })) : []
+            return (recordsOf<(typeof data.list)[number]>(data.list) ?? []).map((m) => ({ id: m.id, name: m.name, tid, childbusinessid }))
           } catch (error) {
             return failed(error)
           }
@@ -46,7 +47,7 @@ export function useAllocation(pqCode: () => string) {
               code: pqCode(),
             })
             if (answer.code !== 200) return null
-            return Array.isArray(answer.data) ? answer.data.map((p) => ({ name: String(p?.name ?? '') })) : []
+            return (recordsOf<{ name?: unknown }>(answer.data) ?? []).map((p) => ({ name: String(p.name ?? '') }))
           } catch (error) {
             return failed(error)
           }

@@ -4,8 +4,10 @@ import { modal, onLoad, toast } from '@/shell'
 import { previewImage } from '@/platform/images'
 import { addDevicePaperImage, deleteDevicePaperImage, getBusinessListChildInfo, updateDevicePaperImage } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import { usePictureUpload } from '@/utils/use-picture-upload'
+import type { BusinessCar } from '@/api/orders'
 import { carRow, isSaved, newCar, paperAddress, paperSlot, saveBody, saveRefusal, type CarPage, type CarRow, type PaperKey } from './car-rules'
 import { regionText, useRegionPicker } from './use-region-picker'
 
@@ -31,8 +33,9 @@ export function useChildcar() {
       toast(errorText(error), { icon: 'error', duration: 2000 })
       return
     }
-    if (!Array.isArray(answer.data)) return
-    deviceList.value = answer.data.map((record) => carRow(record, ++nextKey))
+    const records = recordsOf<BusinessCar>(answer.data)
+    if (!records) return
+    deviceList.value = records.map((record) => carRow(record, ++nextKey))
     active.value = deviceList.value.find((row) => row.open)?.key ?? ''
   }
 

@@ -6,6 +6,7 @@ import { accountRecord } from '@/platform/session'
 import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thisMonth } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
+import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import type { MyRankEntry, RankingEntry, RewardProgress } from '@/api/member'
 import { rewardBars } from './reward-bar'
@@ -15,7 +16,7 @@ export interface SubType {
   typeChildName: string
 }
 
-const listOf = <T>(data: unknown): T[] => (Array.isArray(data) ? (data.filter((x) => x && typeof x === 'object') as T[]) : [])
+const listOf = <T>(data: unknown): T[] => recordsOf<T>(data) ?? []
 
 export function useRanking() {
   const avatar = ref('')
