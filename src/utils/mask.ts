@@ -1,3 +1,4 @@
+import { scalarText } from './field-text'
 /** A mobile number as its first 3 characters, "****" and its last 4. */
 export function maskMobile(text: string | null | undefined): string {
   const value = String(text ?? '')
@@ -13,7 +14,6 @@ export interface AccountView {
   avatar: string
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /**
  * The stored account record as shown: the mobile always masked; the name masked the same way
@@ -21,11 +21,11 @@ const textOf = (value: unknown): string => (typeof value === 'string' || typeof 
  */
 export function maskAccount(record: unknown): AccountView {
   const r = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
-  const mobile = textOf(r.mobile)
-  const username = textOf(r.username)
+  const mobile = scalarText(r.mobile)
+  const username = scalarText(r.username)
   return {
     mobile: maskMobile(mobile),
     username: username !== '' && username === mobile ? maskMobile(username) : username,
-    avatar: textOf(r.avatar),
+    avatar: scalarText(r.avatar),
   }
 }

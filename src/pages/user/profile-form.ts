@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import type { UserProfile } from '@/api/account'
 import { relativePath } from '@/utils/image-path'
+import { fieldText } from '@/utils/field-text'
 
 /** The head picture shown (and sent) while the account has none. */
 export const DEFAULT_AVATAR = '../../static/header.png'
@@ -34,17 +35,16 @@ export const emptyProfileForm = (): ProfileForm => ({
   avatarurl: DEFAULT_AVATAR,
 })
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function formFromProfile(data: Partial<UserProfile>): ProfileForm {
-  const avatar = text(data.avatar)
+  const avatar = fieldText(data.avatar)
   return {
-    username: text(data.username),
+    username: fieldText(data.username),
     password: '',
     usertype: data.user_type ?? 0,
-    partner: text(data.partner),
-    businessimg: text(data.business_image),
-    businessimgurl: text(data.business_imageurl),
+    partner: fieldText(data.partner),
+    businessimg: fieldText(data.business_image),
+    businessimgurl: fieldText(data.business_imageurl),
     avatar: avatar ? relativePath(avatar) : '',
     avatarurl: avatar || DEFAULT_AVATAR,
   }
@@ -75,7 +75,7 @@ export function auditState(isVerify: unknown): AuditState {
  * would store an address that serves nothing.
  */
 export function savedRecord<T extends { avatar?: unknown }>(data: T): T {
-  const avatar = text(data.avatar)
+  const avatar = fieldText(data.avatar)
   if (!avatar || /^https?:\/\//i.test(avatar)) return data
   return { ...data, avatar: config.imageBaseUrl + avatar }
 }

@@ -1,6 +1,7 @@
 // The vehicle rows: a new row, the save checks by vehicle type, the save body and the status colour.
 import type { ToastOptions } from '@/shell'
 import type { BusinessCar, PhotoSlot } from '@/api/orders'
+import { fieldText } from '@/utils/field-text'
 
 export type PaperKey = 'driver_image' | 'travel_image' | 'operation_image' | 'plateImage'
 
@@ -15,12 +16,11 @@ export interface CarPage {
 
 export const REGION_HINT = '请选择省市区'
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The full address a paper slot holds, '' when it holds none. */
 export function paperAddress(car: BusinessCar, key: PaperKey): string {
   const slot = car[key] as PhotoSlot | undefined
-  return slot && typeof slot === 'object' ? text(slot[key]) : ''
+  return slot && typeof slot === 'object' ? fieldText(slot[key]) : ''
 }
 
 export const paperSlot = (key: PaperKey, address?: string): PhotoSlot => ({ [key]: address, see: !!address })
@@ -58,7 +58,7 @@ export function newCar(page: CarPage, rowsBefore: number, key: number): CarRow {
 
 /** A server row as the page shows it; an empty region reads as the hint. */
 export function carRow(record: BusinessCar, key: number): CarRow {
-  return { ...record, key, cityinfo: text(record.cityinfo) || REGION_HINT }
+  return { ...record, key, cityinfo: fieldText(record.cityinfo) || REGION_HINT }
 }
 
 export const isSaved = (car: BusinessCar): boolean => !!car.id
@@ -73,7 +73,7 @@ const refuse = (message: string, options: ToastOptions = { icon: 'error' }): Sav
 /** A load never typed is no load; an emptied input counts as 0. */
 function loadRefusal(bearing: unknown): SaveRefusal | null {
   if (bearing === undefined || bearing === null) return refuse('请输入货物载重')
-  const value = text(bearing).trim() === '' ? 0 : Number(bearing)
+  const value = fieldText(bearing).trim() === '' ? 0 : Number(bearing)
   if (!Number.isFinite(value)) return refuse('请输入货物载重')
   if (value <= 0) return refuse('货物载重不能小于0')
   if (value > 10) return refuse('货物载重不能大于10', { icon: 'none', duration: 1500 })
@@ -121,11 +121,11 @@ export function saveBody(car: BusinessCar, page: CarPage): CarSaveBody {
     travelimage: paperAddress(car, 'travel_image'),
     operationimage: orNothing(paperAddress(car, 'operation_image')),
     plateImage: orNothing(paperAddress(car, 'plateImage')),
-    province: text(car.province),
-    city: text(car.city),
-    area: text(car.area),
+    province: fieldText(car.province),
+    city: fieldText(car.city),
+    area: fieldText(car.area),
     bearing: car.bearing === null || car.bearing === undefined ? undefined : car.bearing,
-    driverCode: orNothing(text(car.driverCode)),
+    driverCode: orNothing(fieldText(car.driverCode)),
   }
 }
 
@@ -134,7 +134,7 @@ export function saveBody(car: BusinessCar, page: CarPage): CarSaveBody {
  * taken: the rest of a style rule could move, hide or cover parts of the page.
  */
 export function statusColour(style: unknown): string | undefined {
-  const match = /(?:^|;)\s*color\s*:\s*([^;]+)/i.exec(text(style))
+  const match = /(?:^|;)\s*color\s*:\s*([^;]+)/i.exec(fieldText(style))
   const colour = match?.[1].trim() ?? ''
   return /^(#[0-9a-f]{3,8}|[a-z]+|(rgb|rgba|hsl|hsla)\([\d\s.,%]+\))$/i.test(colour) ? colour : undefined
 }

@@ -2,6 +2,7 @@
 import { config } from '@/config'
 import { relativePath } from '@/utils/image-path'
 import type { StaffRecord } from '@/api/orders'
+import { fieldText } from '@/utils/field-text'
 
 /** The avatar sent while none was chosen. */
 export const DEFAULT_STAFF_AVATAR = '/static/header.png'
@@ -40,11 +41,10 @@ export const emptyStaffForm = (): StaffForm => ({
   operationimgUrl: '',
 })
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A full address and the relative path the server takes back; both empty without a picture. */
 function photo(full: unknown): [relative: string, full: string] {
-  const address = text(full)
+  const address = fieldText(full)
   return address ? [relativePath(address), address] : ['', '']
 }
 
@@ -53,11 +53,11 @@ export function formFromRecord(record: Partial<StaffRecord>): StaffForm {
   const [operationimg, operationimgUrl] = photo(record.operationimg)
   const [avatar, avatarurl] = photo(record.avatar)
   return {
-    name: text(record.name),
-    mobile: text(record.mobile),
+    name: fieldText(record.name),
+    mobile: fieldText(record.mobile),
     password: '',
-    desctype: text(record.typename),
-    desctitle: text(record.content),
+    desctype: fieldText(record.typename),
+    desctitle: fieldText(record.content),
     avatar,
     avatarurl,
     driveimg,

@@ -1,5 +1,6 @@
 // The two reward bars of the ranking page, decided from one part of the reward progress.
 import type { HelpcarReward, RewardProgress, ThreeDeviceReward } from '@/api/member'
+import { fieldText } from '@/utils/field-text'
 
 export type BarKind = 'hours' | 'km'
 
@@ -45,19 +46,18 @@ export function barOf(kind: BarKind, work: unknown, target: unknown, amount: unk
   const reward = asNumber(amount)
   const done = asNumber(work)
   const goal = targetNumber(target)
-  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
   return {
     kind,
     type: kind === 'hours' ? 0 : 1,
     title: kind === 'hours' ? '接单工作时长奖励' : '救援车接单奖励',
     subtitle: kind === 'hours' ? '除救援车外其它设备' : '',
     fill: fillOf(work, target),
-    target: text(target),
-    footer: text(footer),
+    target: fieldText(target),
+    footer: fieldText(footer),
     hasReward: Number.isFinite(reward) && reward !== 0,
-    price: `￥${text(amount)}`,
+    price: `￥${fieldText(amount)}`,
     markAtEnd: Number.isFinite(done) && done === goal,
-    buttonText: `${text(work)}${kind === 'hours' ? 'h' : 'km'}-领取`,
+    buttonText: `${fieldText(work)}${kind === 'hours' ? 'h' : 'km'}-领取`,
   }
 }
 
