@@ -90,7 +90,11 @@ export const pages = [
   row({ path: 'pages/user/reclaim/recyclingDetails', title: '订单提现', notes: ['W'], load: () => import('@/pages/user/reclaim/recyclingDetails.vue') }),
   row({ path: 'pages/user/assistance/assistance', title: '法律援助', load: () => import('@/pages/user/assistance/assistance.vue') }),
   row({ path: 'pages/user/assistance/assistanceList', title: '我的援助', pullDown: true, load: () => import('@/pages/user/assistance/assistanceList.vue') }),
-  row({ path: 'pages/superMacket/index', title: '商城', pullDown: true, isQuit: true, isTabBar: true, load: () => import('@/pages/superMacket/index.vue') }),
+  // The mall tab only hands over to the storefront: both chunks are fetched at once.
+  row({ path: 'pages/superMacket/index', title: '商城', pullDown: true, isQuit: true, isTabBar: true, load: () => {
+    void import('@/pages/superMacket/SecondTabBar/secondTabBar.vue')
+    return import('@/pages/superMacket/index.vue')
+  } }),
   row({ path: 'pages/superMacket/SecondTabBar/secondTabBar', title: '商城', pullDown: true, notes: ['C'], load: () => import('@/pages/superMacket/SecondTabBar/secondTabBar.vue') }),
   row({ path: 'pages/superMacket/MyInfo/MyInfo', title: '个人主页', load: () => import('@/pages/superMacket/MyInfo/MyInfo.vue') }),
   row({ path: 'pages/superMacket/goods', title: '商品列表', pullDown: true, notes: ['C'], load: () => import('@/pages/superMacket/goods.vue') }),
