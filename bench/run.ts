@@ -11,6 +11,7 @@ import { coldRoads, coldStart, pushToDetail, type PushFigures, type Subject } fr
 import { keypadScriptLimit, openKeypad, type KeypadFigures } from './keypad'
 import { serve } from './serve'
 import { appendLimit, appendSixth, longTaskLimit, settlementSeed, type SettlementFigures } from './settlements'
+import { coldStorefront, storefrontPictureLimit, storefrontRatioLimit, storefrontSeed, type StorefrontReached } from './storefront'
 import { pushToVehicles, vehiclePushLimit, vehicleSeed, type VehicleFigures } from './vehicles'
 import type { Reached } from './browser'
 
@@ -19,7 +20,7 @@ const args = process.argv.slice(2)
 const runs = Math.max(1, Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 7) || 7)
 const skipBuild = args.includes('--no-build')
 // --only login,hall,push,keypad,vehicles,settlements: some roads only, for a quick look while developing.
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad', 'vehicles', 'settlements']
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad', 'vehicles', 'settlements', 'storefront']
 const roads = coldRoads.filter((r) => only.includes(r.key))
 
 const median = (values: number[]) => {
@@ -61,16 +62,19 @@ async function main(): Promise<void> {
   }
   // The vehicle road needs a model with ten vehicles: a stand-in of its own, so that the
   // other roads see the usual records.
-  // The settlement road needs seven pages of settlements: a stand-in of its own as well.
-  const [appServer, floorServer, vehicleServer, settlementServer] = await Promise.all([
+  // The settlement road needs seven pages of settlements: a stand-in of its own as well, and the
+  // storefront road sixty products.
+  const [appServer, floorServer, vehicleServer, settlementServer, storefrontServer] = await Promise.all([
     serve(appDir),
     serve(floorDir),
     serve(appDir, vehicleSeed()),
     serve(appDir, settlementSeed()),
+    serve(appDir, storefrontSeed()),
   ])
   const app: Subject = { name: 'app', url: appServer.url, dir: appDir }
   const vehicleApp: Subject = { name: 'app', url: vehicleServer.url, dir: appDir }
   const settlementApp: Subject = { name: 'app', url: settlementServer.url, dir: appDir }
+  const storefrontApp: Subject = { name: 'app', url: storefrontServer.url, dir: appDir }
   const floor: Subject = { name: 'floor', url: floorServer.url, dir: floorDir }
   const browser = await launch()
   console.log(
@@ -83,6 +87,7 @@ async function main(): Promise<void> {
   const keypad: Series<KeypadFigures> = { app: [], floor: [] }
   const vehicles: Series<VehicleFigures> = { app: [], floor: [] }
   const settlements: Series<SettlementFigures> = { app: [], floor: [] }
+  const storefront: Series<StorefrontReached> = { app: [], floor: [] }
   try {
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`  run ${i + 1}/${runs}\n`)
@@ -93,10 +98,11 @@ async function main(): Promise<void> {
       if (only.includes('keypad')) await measure('payout keypad', keypad, (s) => openKeypad(browser, s), [app])
       if (only.includes('vehicles')) await measure('vehicle push', vehicles, (s) => pushToVehicles(browser, s), [vehicleApp])
       if (only.includes('settlements')) await measure('settlement append', settlements, (s) => appendSixth(browser, s), [settlementApp])
+      if (only.includes('storefront')) await measure('storefront card', storefront, (s) => coldStorefront(browser, s), i % 2 ? [storefrontApp, floor] : [floor, storefrontApp])
     }
   } finally {
     await browser.close()
-    await Promise.all([appServer.close(), floorServer.close(), vehicleServer.close(), settlementServer.close()])
+    await Promise.all([appServer.close(), floorServer.close(), vehicleServer.close(), settlementServer.close(), storefrontServer.close()])
   }
 
   const chunks = chunkReport(appDir)
@@ -186,6 +192,23 @@ async function main(): Promise<void> {
     }
   }
 
+  if (only.includes('storefront')) {
+    out(`${++n}. Cold start with a stored token at the mall tab to the storefront's first product card (sixty products)`)
+    if (storefront.failed || !storefront.app.length) {
+      out(`   app: not measured (${storefront.failed ?? 'skipped'})`)
+      summary.push('storefront n/a')
+    } else {
+      const appAt = median(storefront.app.map((r) => r.at))
+      const floorAt = median(storefront.floor.map((r) => r.at))
+      const pictures = Math.max(...storefront.app.map((r) => r.pictures))
+      out(
+        `   app ${ms(appAt)}, floor ${ms(floorAt)}: ${ratio(appAt, floorAt)} (target ${storefrontRatioLimit}x: ${mark(appAt <= storefrontRatioLimit * floorAt)}); ` +
+          `product pictures fetched before any scroll, most of a run: ${pictures} (target at most ${storefrontPictureLimit}: ${mark(pictures <= storefrontPictureLimit)})`,
+      )
+      summary.push(`storefront ${ms(appAt)} ${ratio(appAt, floorAt)}, ${pictures} pictures`)
+    }
+  }
+
   out(`${n + 1}. JavaScript and CSS (gzip) loaded before the login form is ready; the entry and the largest page chunk`)
   const login = cold.get('login') ?? { app: [], floor: [] }
   const floorBytes = loadedBytes(floorDir, login.floor[0]?.files ?? [])
@@ -227,7 +250,7 @@ async function main(): Promise<void> {
   out(`(${runs} runs, ${Math.round((performance.now() - started) / 1000)} s)`)
   console.log(lines.join('\n'))
   console.log(`bench: ${summary.join(' | ')}`)
-  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed || vehicles.failed || settlements.failed) process.exitCode = 1
+  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed || vehicles.failed || settlements.failed || storefront.failed) process.exitCode = 1
 }
 
 main().catch((err) => {
