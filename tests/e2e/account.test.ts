@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
 import { pickFromAlbum, png, tinyPng } from './files'
-import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { button, shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const TOKEN = 'owner-token-1'
 const PROFILE = '/business/business/profile'
@@ -10,7 +9,6 @@ const SMS = '/business/business/sms'
 const CHANGE = '/business/business/changemobile'
 const UPDATE = '/business/index/checkUpdateApp'
 
-const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const owner = (t: AppHarness) => t.backend.state.accounts[0]
 const businessInfo = { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '', id: 1 }
 

@@ -154,3 +154,9 @@ export const shownPage = (page: Page) => topPage(page).getAttribute('data-page')
 
 /** The paths of every page in the stack, bottom first. */
 export const pagesShown = (page: Page) => page.locator('section.page-host').evaluateAll((els) => els.map((e) => e.getAttribute('data-page')))
+
+/** The button of the page on top named exactly `name`. */
+export const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
+
+/** The tab of the page on top named exactly `name`. */
+export const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })

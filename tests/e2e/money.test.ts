@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { serverTime } from '../../backend/state/money'
-import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { button, shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const TOKEN = 'owner-token-1'
 const SMS = '/business/business/sms'
@@ -10,7 +10,6 @@ const SET_PASSWORD = '/business/business/setWMoneyPassword'
 const WITHDRAW = '/business/pay/withdrawalByBalance'
 const businessInfo = { token: TOKEN, mobile: '13800000000', username: '13800000000', avatar: '', id: 1 }
 
-const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 const owner = (t: AppHarness) => t.backend.state.accounts[0]
 const lastCode = (t: AppHarness) => t.secret(t.backend.state.smsCodes['13800000000'].at(-1)!)
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { tab, topPage, useApp } from './harness'
 import { opened, recordOpenedAddresses } from './opened'
 
 const owner = { token: 'owner-token-1' }
@@ -11,7 +11,6 @@ const tableRows = (page: Page) =>
     .locator('tr')
     .evaluateAll((trs) => trs.map((tr) => [...tr.children].map((c) => (c as HTMLElement).innerText.trim())))
 
-const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true })
 
 describe('pricing page', () => {
   const t = useApp()

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pickFromAlbum, png, type PickedFile } from './files'
 import { seedStaff } from '../../backend/state/staff'
-import { pagesShown, shownPage, topPage, useApp, type AppHarness } from './harness'
+import { button, pagesShown, shownPage, topPage, useApp, type AppHarness } from './harness'
 
 const owner = { token: 'owner-token-1' }
 const ADD = '/business/stafforder/userAddStaff'
@@ -13,7 +13,6 @@ const ALLOCATE = '/business/stafforder/allocationOrder'
 
 const heading = (page: Page) => topPage(page).getByRole('heading').first().innerText()
 const member = (page: Page, name: string) => topPage(page).getByRole('article', { name: `员工 ${name}` })
-const button = (page: Page, name: string) => topPage(page).getByRole('button', { name, exact: true })
 
 async function choosePhoto(t: AppHarness, title: string, file: PickedFile): Promise<void> {
   await pickFromAlbum(t.page, topPage(t.page).getByRole('img', { name: title, exact: true }), file)
