@@ -49,6 +49,9 @@ describe('points mall', () => {
     // The list's arrow goes back to the storefront below instead of stacking another.
     await topPage(t.page).getByRole('button', { name: '返回' }).click()
     await expect.poll(() => pagesShown(t.page)).toEqual(['pages/superMacket/index', STORE])
+    // The storefront's arrow leaves the mall for the order hall.
+    await topPage(t.page).getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/homeVq/homeVqIndex')
   })
 
   it('a search without products shows "暂无商品信息"', async () => {
