@@ -264,3 +264,25 @@ describe('recycling orders', () => {
     await expect.poll(() => settled.getByRole('img', { name: /^图片/ }).count()).toBe(2)
   })
 })
+
+describe('recycling withdrawal page answers', () => {
+  const t = useApp()
+
+  it('odd rows among the items are skipped and the other items drawn', async () => {
+    t.backend.setNext('/business/recoveryOrder/withdrawalDetail', {
+      code: 200,
+      data: {
+        items: [null, 3, { name: '铁架', unit: '个', singlePrice: null, number: 2, expectPrice: '8.50', itemImageList: null }],
+        address: '文三路478号',
+        realPrice: '8.50',
+        orderStatus: 2,
+        withdrawalStatus: 1,
+      },
+    })
+    await t.open({ at: `${DETAIL}?orderCode=%22RC20261226001%22`, store: owner })
+    const detail = topPage(t.page)
+    await detail.getByText('铁架').waitFor()
+    await detail.getByText('￥8.50').waitFor()
+    await detail.getByRole('button', { name: '可提现' }).waitFor()
+  })
+})

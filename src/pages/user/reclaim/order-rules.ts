@@ -1,6 +1,7 @@
 // The recycling order list's rules: what each status shows and allows, the items as the page
 // edits them, and when a sale may go.
 import type { RecyclingItem, RecyclingOrder } from '@/api/recycling'
+import { recordsOf } from '@/utils/records'
 
 /** An item as the pages hold it: its photo paths and whether its photos show. */
 export interface ShownItem extends RecyclingItem {
@@ -55,11 +56,11 @@ export function prepareItem(item: RecyclingItem): ShownItem {
   return { ...item, itemImageList: shown, imgUrl: paths, isShowImg: false, uploading: false }
 }
 
+/** The items of an order or a detail: odd rows skipped, no list read as none. */
+export const prepareItems = (items: unknown): ShownItem[] => (recordsOf<RecyclingItem>(items) ?? []).map(prepareItem)
+
 export function prepareOrders(info: unknown): ShownOrder[] | null {
-  if (!Array.isArray(info)) return null
-  return info
-    .filter((o): o is RecyclingOrder => !!o && typeof o === 'object')
-    .map((o) => ({ ...o, items: (Array.isArray(o.items) ? o.items : []).filter((i) => i && typeof i === 'object').map(prepareItem) }))
+  return recordsOf<RecyclingOrder>(info)?.map((o) => ({ ...o, items: prepareItems(o.items) })) ?? null
 }
 
 /** The order's items show folded at first when its first item's flag is set. */
