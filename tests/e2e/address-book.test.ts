@@ -120,3 +120,27 @@ describe('address book', () => {
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addressBook')
   })
 })
+
+describe('deleting from the address book', () => {
+  const t = useApp()
+
+  it('a delete followed at once by an edit leaves the book able to delete again on return', async () => {
+    await t.page.clock.install()
+    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    await entry(t.page, '王师傅').getByRole('button', { name: '删除' }).click()
+    await t.page.clock.runFor(500)
+    await t.page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+    expect(await t.toastText()).toBe('删除成功')
+    // the dialog's closing fade
+    await t.page.clock.runFor(300)
+    await entry(t.page, '公司仓库').getByRole('button', { name: '编辑' }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/editAddress')
+    await t.page.clock.runFor(600)
+    await t.page.goBack()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addressBook')
+    await t.page.clock.runFor(100)
+    await expect.poll(() => entry(t.page, '王师傅').count()).toBe(0)
+    expect(await entry(t.page, '公司仓库').getByRole('button', { name: '删除' }).isDisabled()).toBe(false)
+  })
+})
