@@ -16,7 +16,8 @@
 //   is "获取验证码" at 0, "重新获取0" + count below 10 and "重新获取" + count from 10.
 //
 // `ask` resolves with the answer that completed, or null (skipped, refused or rejected); the page
-// shows its own toasts from it. While a request is on its way (`asking`), further taps send nothing.
+// shows its own toasts from it. While a request is on its way (`asking`), further taps send nothing
+// and `disabled` is set, so that the button shows it.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Envelope, Reply } from '@/api/common'
 
@@ -99,7 +100,7 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
     return count.value < 0 ? idleText : `${countPrefix}${count.value}s`
   })
 
-  const disabled = computed(() => disableWhileCounting && count.value >= 0 && count.value < 60)
+  const disabled = computed(() => asking.value || (disableWhileCounting && count.value >= 0 && count.value < 60))
   const counting = computed(() => count.value > 0)
 
   if (getCurrentScope()) onScopeDispose(stop)

@@ -107,6 +107,21 @@ describe('payout account and withdrawal password', () => {
     await button(t.page, name).click({ force: true })
     expect(t.backend.requests(path)).toHaveLength(1)
   })
+
+  it.each(['pages/user/device/txsz', 'pages/user/device/cashFit'])('on %s, the code button is off while its request is on the way', async (at) => {
+    await t.open({ at, store: { token: TOKEN, businessInfo } })
+    if (at.endsWith('cashFit')) {
+      await topPage(t.page).getByText('支付宝', { exact: true }).click()
+      await topPage(t.page).getByPlaceholder('请输入您的真实姓名').fill('王小明')
+    }
+    t.backend.setNext(SMS, { delayMs: 800 })
+    const answered = t.page.waitForResponse((r) => r.url().includes('/business/sms'))
+    await button(t.page, '获取验证码').dblclick()
+    expect(await button(t.page, '获取验证码').isDisabled()).toBe(true)
+    await answered
+    await button(t.page, '60s').waitFor()
+    expect(t.backend.requests(SMS)).toHaveLength(1)
+  })
 })
 
 describe('balance and payouts', () => {
