@@ -59,6 +59,20 @@ describe('pricing page', () => {
     expect(Number(first[1])).toBeGreaterThan(400)
   })
 
+  it('odd nodes in the region tree are left out; the picker offers the others', async () => {
+    t.backend.setNext('/business/device/getCityList', {
+      code: 200,
+      data: [null, 3, { text: '宁波市', value: 330200, children: [null, { text: '海曙区', value: 330203 }] }],
+    })
+    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await expect.poll(() => tableRows(t.page)).toContainEqual(['8吨', '400', '800', '1300'])
+    await topPage(t.page).getByPlaceholder('请选择地区').click()
+    const popup = t.page.locator('.van-popup:visible')
+    await popup.getByRole('menuitemradio', { name: '宁波市' }).click()
+    await popup.getByRole('menuitemradio', { name: '海曙区' }).click()
+    await expect.poll(() => prices().at(-1)).toMatchObject({ city: '宁波市', area: '海曙区' })
+  })
+
   it('after quick taps the table and carousel show the last tapped type, even when an earlier answer comes later', async () => {
     await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
     await expect.poll(() => tableRows(t.page)).toContainEqual(['8吨', '400', '800', '1300'])

@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onShow } from '@/shell'
 import { getCityList, getDeviceAreaPrice, getJfgzDeviceChildList, getJfgzDeviceList } from '@/utils/api'
 import type { PriceRow, RegionNode } from '@/api/orders'
+import { recordsOf } from '@/utils/records'
 
 export interface TypeTab {
   id: number
@@ -62,6 +63,16 @@ function latestOnly() {
 
 const isList = (v: unknown): v is unknown[] => Array.isArray(v)
 
+/** The server's region tree with odd nodes (a null, a number, a text) left out at every level. */
+export function regionTree(value: unknown): RegionNode[] | null {
+  const nodes = recordsOf<RegionNode>(value)
+  if (!nodes) return null
+  return nodes.map(({ children, ...node }) => {
+    const below = regionTree(children)
+    return below?.length ? { ...node, children: below } : node
+  })
+}
+
 export function useJfgz() {
   const deviceList = ref<TypeTab[]>([])
   const current = ref(1)
@@ -112,7 +123,8 @@ export function useJfgz() {
   function loadCities(): void {
     void getCityList()
       .then((res) => {
-        if (res.code === 200 && isList(res.data)) adress.value = res.data
+        const tree = res.code === 200 ? regionTree(res.data) : null
+        if (tree) adress.value = tree
       })
       .catch(() => {})
   }
