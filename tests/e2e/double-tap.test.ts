@@ -208,8 +208,9 @@ describe('lists with an odd row', () => {
     ['pages/user/packs/packs?id=1&rank=1', '/business/gift/getGifts', [null, 3, { id: 1, name: '保温杯', content: '500ml', number: 1 }], '保温杯'],
     ['pages/user/device/childcar?childid=1&typeid=5&name=QY25', '/business/device/getBusinessListChildInfo', [null, car], '浙A00007'],
     ['pages/user/balance/balance', '/business/pointsChange/getPointDetails', { info: [null, { bizType: 400, balance: '-5.00', updateTime: '2026-12-01 08:00:00' }] }, '余额提现'],
+    ['pages/user/device/childcar?childid=1&typeid=5&name=QY25', '/business/device/getProvincelist', [null, { id: 1, name: '浙江省' }], '添加车辆'],
     ['pages/user/device/device', '/business/device/getBusinessListImage', { count: '共1辆车', info: [null, { id: 5, name: '随车吊', number: 1 }] }, '随车吊'],
-  ])('%s draws the records and skips the rest', async (at, path, data, text) => {
+  ])('%s after %s draws the records and skips the rest', async (at, path, data, text) => {
     t.backend.setNext(path, { code: 200, msg: 'ok', data })
     await t.open({ at, store: owner })
     await topPage(t.page).getByText(text).waitFor({ timeout: 5000 })

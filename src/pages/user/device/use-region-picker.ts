@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { toast } from '@/shell'
 import { getArealist, getCitylistDevide, getProvincelist } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { recordsOf } from '@/utils/records'
 import type { Envelope, IdName } from '@/api/common'
 import { useChainedColumns } from '@/utils/use-chained-columns'
 
@@ -16,7 +17,7 @@ export interface RegionChoice {
 async function entries(ask: () => Promise<Envelope<IdName[]>>): Promise<IdName[] | null> {
   try {
     const answer = await ask()
-    return answer.code === 200 && Array.isArray(answer.data) ? answer.data : null
+    return answer.code === 200 ? recordsOf<IdName>(answer.data) : null
   } catch (error) {
     toast(errorText(error), { icon: 'error', duration: 2000 })
     return null
