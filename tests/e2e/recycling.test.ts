@@ -216,6 +216,33 @@ describe('recycling orders', () => {
     expect(order(t, 'RC20261220002')).toBeUndefined()
   })
 
+  it('while a sale is on its way no item can be removed; once it is handled a removal sells the order empty', async () => {
+    await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
+    await t.open({ at: LIST, store: owner })
+    const other = card(t.page, 'RC20261220002')
+    const remove = other.getByRole('button', { name: '删除', exact: true })
+    t.backend.setNext(SELL, { delayMs: 1500 })
+    await card(t.page, 'RC20261226001').getByRole('button', { name: '确认卖出' }).click()
+    await t.page.clock.runFor(400)
+    await dialog(t.page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => t.backend.requests(SELL).length).toBe(1)
+    expect(await remove.isDisabled()).toBe(true)
+    await remove.click({ force: true })
+    await t.page.clock.runFor(400)
+    expect(await dialog(t.page).count()).toBe(0)
+
+    expect(await t.toastText()).toBe('卖出成功')
+    await t.page.clock.runFor(1600)
+    await expect.poll(() => shownPage(t.page)).toBe(DETAIL)
+    await t.page.goBack()
+    await expect.poll(() => remove.isDisabled()).toBe(false)
+    await remove.click()
+    await t.page.clock.runFor(400)
+    await dialog(t.page).getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => t.backend.requests(SELL).length).toBe(2)
+    expect(t.backend.requests(SELL)[1].json).toEqual({ orderCode: 'RC20261220002', items: [] })
+  })
+
   it('cancels an order once; a refused list keeps what it showed', async () => {
     await t.open({ at: LIST, store: owner })
     const first = card(t.page, 'RC20261226001')

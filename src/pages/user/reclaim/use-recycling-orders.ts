@@ -59,7 +59,9 @@ export function useRecyclingOrders() {
     await wait(1500)
   }
 
+  // A removal may sell the order: none while another action is on its way.
   async function delect(order: ShownOrder, index: number): Promise<void> {
+    if (acting.value) return
     const { confirm } = await modal({ title: '提示', content: '你确定要删除吗' })
     if (!confirm) return void toast('取消删除', { icon: 'error' })
     order.items.splice(index, 1)
