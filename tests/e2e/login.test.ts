@@ -114,6 +114,20 @@ describe('registration', () => {
     await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('注册')
   }
 
+  it('the code button is off while its request is on the way, and a double tap asks once', async () => {
+    await openRegister()
+    const page = topPage(t.page)
+    await page.getByPlaceholder('请输入手机号').fill('13700002222')
+    t.backend.setNext(SMS, { delayMs: 800 })
+    const answered = t.page.waitForResponse((r) => r.url().includes('/business/sms'))
+    const codeButton = page.getByRole('button', { name: '获取验证码' })
+    await codeButton.dblclick()
+    expect(await codeButton.isDisabled()).toBe(true)
+    await answered
+    await page.getByRole('button', { name: '60s' }).waitFor()
+    expect(t.backend.requests(SMS)).toHaveLength(1)
+  })
+
   it('registers with an SMS code: the button counts 60s, 59s...; the region comes from the position', async () => {
     await openRegister(true)
     const page = topPage(t.page)
