@@ -75,6 +75,12 @@ describe('points mall', () => {
     expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 0, skuId: 11, address: { mobile: '0571-88886666', receiver: '公司仓库' } })
   })
 
+  it.each([[null], [''], [[]]])('a product answer with %j as its data says so instead of a silent blank page', async (data) => {
+    t.backend.setNext('/shop/client/product/info', { code: 200, data })
+    await t.open({ at: 'pages/mall/productDetails?id=1', store: owner })
+    expect(await t.toastText()).toBe('商品信息有误，请稍后再试')
+  })
+
   it('a balance-short SKU asks for a way of paying; with "支付宝" and no Alipay here the order waits unpaid', async () => {
     await t.open({ at: 'pages/mall/productDetails?id=13', store: owner })
     const detail = topPage(t.page)

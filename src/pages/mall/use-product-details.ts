@@ -36,7 +36,8 @@ export function useProductDetails() {
   onLoad(async (query) => {
     try {
       const answer = await productInfo({ id: query.id ?? '' })
-      if (answer.code !== 200 || !isRecord(answer.data)) return
+      if (answer.code !== 200) return
+      if (!isRecord(answer.data)) return toast('商品信息有误，请稍后再试', { icon: 'none', duration: 2000 })
       const p = answer.data
       product.value = { ...p, images: Array.isArray(p.images) ? p.images : [], detailImages: Array.isArray(p.detailImages) ? p.detailImages : [] }
       skus.value = Array.isArray(p.skuList) ? p.skuList.filter(isRecord) : []
