@@ -58,6 +58,7 @@ describe('selling', () => {
     ['a quantity of 0 first', [item({ number: '' }), item({ expectPrice: 0 })], 'silent'],
     ['both 0', [item({ number: 0, expectPrice: 0 })], 'silent'],
     ['the first stop decides', [item({ expectPrice: 0 }), item({ number: 0 })], 'price'],
+    ['an amount that is no number', [item({ expectPrice: 'abc' })], 'price'],
   ])('%s: %s', (_, items, stop) => {
     expect(sellStop(items)).toBe(stop)
   })
@@ -82,8 +83,8 @@ describe('selling', () => {
     expect(shown.number).toBe(text ? 0 : number)
   })
 
-  it('leaving an amount of 0 warns with the name and resets it', () => {
-    const shown = item({ expectPrice: '0' })
+  it.each(['0', '-3', 'abc', '8.5元'])('leaving the amount "%s" warns with the name and resets it', (expectPrice) => {
+    const shown = item({ expectPrice })
     expect(judgeMoney(shown)).toBe('旧轮胎价格不能低于0￥')
     expect(shown.expectPrice).toBe(0)
   })

@@ -73,7 +73,8 @@ export const foldedAtFirst = (order: ShownOrder) => order.items.length > 0 && is
 export function sellStop(items: ShownItem[]): 'go' | 'silent' | 'price' {
   for (const item of items) {
     const noNumber = amountOf(item.number) === 0
-    const noPrice = amountOf(item.expectPrice) === 0
+    // an amount that is no number ("abc") is no amount either
+    const noPrice = !(amountOf(item.expectPrice) > 0)
     if (noPrice && !noNumber) return 'price'
     if (noNumber) return 'silent'
   }
@@ -91,7 +92,7 @@ export function judgeNumber(item: ShownItem): string | null {
 }
 
 export function judgeMoney(item: ShownItem): string | null {
-  if (!(amountOf(item.expectPrice) <= 0)) return null
+  if (amountOf(item.expectPrice) > 0) return null
   item.expectPrice = 0
   return `${item.name}价格不能低于0￥`
 }
