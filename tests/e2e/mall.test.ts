@@ -81,6 +81,26 @@ describe('points mall', () => {
     expect(await t.toastText()).toBe('商品信息有误，请稍后再试')
   })
 
+  it('SKUs sent with text ids and amounts keep their choice when the pop-up opens again', async () => {
+    const wallet = { userPoints: '3600', userBalance: '88.80' }
+    const skus = [{ id: '11', productId: '1', name: '标准款', image: '', points: '200', price: '20.00', payInfo: wallet }]
+    t.backend.setNext('/shop/client/sku/listByProductId', { code: 200, data: skus })
+    t.backend.setNext('/shop/client/sku/listByProductId', { code: 200, data: skus })
+    await t.open({ at: 'pages/mall/productDetails?id=1', store: owner })
+    const detail = topPage(t.page)
+    await detail.getByText('200积分+20元').first().waitFor()
+    await detail.getByRole('button', { name: '立即兑换' }).first().click()
+    await chooseAddress(t.page, '公司仓库')
+    await detail.getByRole('button', { name: '标准款' }).click()
+    await detail.locator('.van-popup__close-icon').click()
+    await detail.getByRole('button', { name: /请选择规格/ }).click()
+    await expect.poll(() => t.backend.requests('/shop/client/sku/listByProductId').length).toBe(2)
+    await expect.poll(() => detail.getByRole('button', { name: '标准款' }).getAttribute('class')).toContain('sku--on')
+    await detail.locator('.van-popup').getByRole('button', { name: '立即兑换' }).click()
+    expect(await t.toastText()).toBe('兑换成功')
+    expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 0, skuId: 11 })
+  })
+
   it('a balance-short SKU asks for a way of paying; with "支付宝" and no Alipay here the order waits unpaid', async () => {
     await t.open({ at: 'pages/mall/productDetails?id=13', store: owner })
     const detail = topPage(t.page)

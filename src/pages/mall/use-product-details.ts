@@ -12,6 +12,8 @@ import { decidePay, needsOutsidePay } from '@/utils/mall-price'
 import { fullAddress, useAddressChoice } from '@/utils/use-address-choice'
 import { useBusy } from '@/utils/use-busy'
 
+// The server may send an id as text ("11"): the choice is kept as a number.
+export const skuId = (sku: Pick<Sku, 'id'>): number => Number(sku.id) || 0
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useProductDetails() {
@@ -82,7 +84,7 @@ export function useProductDetails() {
         wallet.points = pay.userPoints
         wallet.balance = pay.userBalance
       }
-      const chosen = skus.value.find((s) => s.id === selected.value)
+      const chosen = skus.value.find((s) => skuId(s) === selected.value)
       if (chosen) showSku(chosen)
       else if (selected.value && product.value) {
         // The chosen SKU is gone: back to the product's own values, nothing chosen.
@@ -97,7 +99,7 @@ export function useProductDetails() {
   }
 
   function choose(sku: Sku): void {
-    selected.value = Number(sku.id) || 0
+    selected.value = skuId(sku)
     showSku(sku)
   }
 
