@@ -1,14 +1,13 @@
 // The mall's money rules: points and yuan read as numbers (yuan in whole cents) whatever form
 // the server sends them in ("8.50" or 10), shown as sent.
 import { toCents } from './cents'
+import { scalarText } from './field-text'
 
 /** Whole points of a server value; null when it is no number. */
 export function toPoints(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
   return Number.isFinite(n) ? n : null
 }
-
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 /**
  * "300积分+8.50元": each part shown when its value is not 0 (`nonZero`) or above 0 (`positive`),
@@ -17,8 +16,8 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 export function priceLine(points: unknown, money: unknown, rule: 'nonZero' | 'positive' = 'nonZero'): string {
   const shows = (n: number | null) => n !== null && (rule === 'positive' ? n > 0 : n !== 0)
   const parts: string[] = []
-  if (shows(toPoints(points))) parts.push(`${text(points)}积分`)
-  if (shows(toCents(money))) parts.push(`${text(money)}元`)
+  if (shows(toPoints(points))) parts.push(`${scalarText(points)}积分`)
+  if (shows(toCents(money))) parts.push(`${scalarText(money)}元`)
   return parts.join('+')
 }
 

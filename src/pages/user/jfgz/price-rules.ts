@@ -2,6 +2,7 @@
 // price per further kilometre (P) come from the server, out of the first price row; without a
 // row they stay empty.
 import type { PriceRow } from '@/api/orders'
+import { fieldText } from '@/utils/field-text'
 
 interface TypeWords {
   /** after "车型：" in the carousel */
@@ -38,11 +39,9 @@ export interface PriceSheet {
   discountLines: string[]
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
 export function priceSheet(type: number, first: PriceRow | undefined): PriceSheet {
-  const k = text(first?.rulekm)
-  const p = text(first?.everykm_price)
+  const k = fieldText(first?.rulekm)
+  const p = fieldText(first?.everykm_price)
   const byKm = `${k}公里内统一定价，超出${k}公里每公里按${p}元计算。`
   const distance = type === 4
   const base = {
