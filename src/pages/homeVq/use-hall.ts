@@ -1,5 +1,5 @@
 // The order hall: what each page event does, the kind filter, the type slots and the search.
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/shell'
 import { rgx } from '@/utils/update'
 import { defaultTypeSlots, fillTypeSlots, kindIsEmpty, ordersOfKind, type Kind } from './hall'
@@ -41,8 +41,31 @@ export function useHall() {
     void rgx()
     void getCycList()
   })
-  onShow(() => void hall.getAddress())
-  onReady(() => (advertShown.value = true))
+  // The advert waits for the first list answer (or a failed position): its picture would
+  // share a slow network with the list, and its popup the first cards' render.
+  let ready = false
+  let listDone = false
+  const showAdvert = () => {
+    if (ready && listDone && !advertShown.value) advertShown.value = true
+  }
+  const firstListDone = () => {
+    if (listDone) return
+    listDone = true
+    stopWatch()
+    showAdvert()
+  }
+  const stopWatch = watch(hall.loadStatus, (status) => {
+    if (status !== 'loading') firstListDone()
+  })
+  onShow(() => {
+    void hall.getAddress().then(() => {
+      if (hall.loadStatus.value !== 'loading') firstListDone()
+    })
+  })
+  onReady(() => {
+    ready = true
+    showAdvert()
+  })
   onPullDownRefresh(() => void hall.getAddress())
   onReachBottom(() => void hall.nextPage())
 
