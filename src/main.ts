@@ -3,6 +3,11 @@ import './style.css'
 import App from './App.vue'
 import { installRequest } from '@/utils/request'
 import { relaunch, toast } from '@/shell'
+import { startPageLoaded, startShell } from '@/shell/start'
+import { firstPage, routeStartup } from './startup'
 
 installRequest({ relaunch, toast })
-createApp(App).mount('#app')
+startShell(routeStartup, firstPage)
+// The shell's first draw waits for the first page's code (loading already, see index.html):
+// drawn without it, the shell would lay out and paint an empty page once for nothing.
+void startPageLoaded().finally(() => createApp(App).mount('#app'))

@@ -1,6 +1,6 @@
 // Toast, modal, action sheet and loading over Vant. Pages and the request layer use these,
 // never Vant directly. Vant keeps one toast at a time, so a later toast replaces an earlier one.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
 
@@ -41,6 +41,25 @@ export interface ModalOptions {
  */
 export const TAP_GUARD_MS = 400
 
+/**
+ * The dialog and the sheet are drawn by a host whose code loads on first need (the first touch,
+ * or a question asked without one): drawn at start, they cost every first screen time. A
+ * question waits for the host, and its tap guard runs from when the host can show it.
+ */
+export const feedbackWanted = ref(false)
+let hostMounted: () => void = () => {}
+const hostReady = new Promise<void>((done) => (hostMounted = done))
+
+/** The host calls this once it is on the page. */
+export function feedbackHostMounted(): void {
+  hostMounted()
+}
+
+export function wantFeedbackHost(): Promise<void> {
+  feedbackWanted.value = true
+  return hostReady
+}
+
 /** State of the one dialog; the shell's feedback host renders it. */
 export const dialog = reactive({
   show: false,
@@ -61,10 +80,13 @@ export function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel
   return new Promise((resolve) => {
     const mine = (confirm: boolean) => resolve({ confirm, cancel: !confirm })
     Object.assign(dialog, { title, message: content, showCancel, confirmText, cancelText, confirmColor, armed: false, resolve: mine })
-    dialog.show = true
-    setTimeout(() => {
-      if (dialog.resolve === mine) dialog.armed = true
-    }, TAP_GUARD_MS)
+    void wantFeedbackHost().then(() => {
+      if (dialog.resolve !== mine) return
+      dialog.show = true
+      setTimeout(() => {
+        if (dialog.resolve === mine) dialog.armed = true
+      }, TAP_GUARD_MS)
+    })
   })
 }
 
@@ -92,10 +114,13 @@ export function actionSheet(items: string[]): Promise<number | null> {
     sheet.items = items
     sheet.resolve = resolve
     sheet.armed = false
-    sheet.show = true
-    setTimeout(() => {
-      if (sheet.resolve === resolve) sheet.armed = true
-    }, TAP_GUARD_MS)
+    void wantFeedbackHost().then(() => {
+      if (sheet.resolve !== resolve) return
+      sheet.show = true
+      setTimeout(() => {
+        if (sheet.resolve === resolve) sheet.armed = true
+      }, TAP_GUARD_MS)
+    })
   })
 }
 

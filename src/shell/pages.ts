@@ -116,6 +116,21 @@ export const updatePagePath: PagePath = 'pages/common/upgrade'
 
 const byPath = new Map<string, PageRow>(pages.map((p) => [p.path, p]))
 
+const loadedPages = new Map<PageRow, Component>()
+
+/** A page's component, once its code has run; the same promise's result every time. */
+export function loadPage(row: PageRow): Promise<Component> {
+  return row.load().then((mod) => {
+    loadedPages.set(row, mod.default)
+    return mod.default
+  })
+}
+
+/** The page's component when its code has already run, so that a host can draw it at once. */
+export function loadedPage(row: PageRow): Component | undefined {
+  return loadedPages.get(row)
+}
+
 export function findPage(path: string): PageRow | undefined {
   return byPath.get(path.replace(/^\//, ''))
 }

@@ -1,7 +1,7 @@
 import { onBackButton, onForegroundChange, takeBack } from '@/platform/app-lifecycle'
 import { startHistory, initialUrl } from './history'
-import { back, relaunch, setForeground } from './navigation'
-import { entryPath, type PageUrl } from './pages'
+import { back, relaunch, setForeground, topEntry } from './navigation'
+import { entryPath, loadPage, type PageUrl } from './pages'
 
 /**
  * Opens the first page and wires the app's show: `appShow` runs at start and on every return
@@ -19,4 +19,10 @@ export function startShell(appShow: () => void, firstPage: (url: PageUrl) => Pag
     if (foreground) appShow()
     setForeground(foreground)
   })
+}
+
+/** Settles once the code of the page on top has run, or failed to load (its host says so). */
+export function startPageLoaded(): Promise<unknown> {
+  const top = topEntry()
+  return top ? loadPage(top.row).catch(() => undefined) : Promise.resolve()
 }
