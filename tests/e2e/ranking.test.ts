@@ -8,6 +8,7 @@ const MONTH = '/business/rankConfig/thisMonth'
 const MY_RANK = '/business/scope/myRank'
 const RANKING = '/business/scope/RankingListByTypeChild'
 const CLAIM = '/business/pay/claimRewards'
+const RULES = '/business/activeConfig/selectByActiveName'
 
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
 const firstScore = (page: Page) => topPage(page).locator('ol li').first().innerText()
@@ -93,5 +94,14 @@ describe('vehicle ranking', () => {
     await topPage(t.page).getByText('同分时按完成订单数排序，<b>刷单</b>者取消排名。').waitFor()
     expect(await topPage(t.page).getByRole('heading').allInnerTexts()).toEqual(['活动规则', '排名规则', '奖励说明'])
     expect(await topPage(t.page).locator('b').count()).toBe(0)
+  })
+
+  it.each([
+    [`pages/user/ranking/ranking_detail?obj=${encodeURIComponent('{"typeChildId":102}')}`, MY_RANK, '排行数据有误，请稍后再试'],
+    ['pages/user/ranking/rankingRule?activeCode=111', RULES, '活动规则有误，请稍后再试'],
+  ])('%s answered with text where a list belongs says so in Chinese', async (at, path, text) => {
+    t.backend.setNext(path, { code: 200, data: '浙A12345' })
+    await t.open({ at, store: owner })
+    expect(await t.toastText()).toBe(text)
   })
 })

@@ -1,6 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { barOf, rewardBars } from '@/pages/user/ranking/reward-bar'
 import { badgeOf, badges } from '@/pages/user/ranking/badges'
+import { flush, memoryStorage } from './support'
+
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
+const api = vi.hoisted(() => ({ thisMonth: vi.fn(), myRank: vi.fn(), RankingListByTypeChild: vi.fn(), getOrderClaimRewards: vi.fn(), claimRewards: vi.fn() }))
+vi.mock('@/shell', () => shell)
+vi.mock('@/utils/api', () => api)
+const { useRanking } = await import('@/pages/user/ranking/use-ranking')
 
 describe('reward bar', () => {
   it.each([
@@ -57,5 +64,53 @@ describe('place badges', () => {
     ['1.5', ''],
   ])('place %j -> %s', (rank, badge) => {
     expect(badgeOf(rank)).toBe(badge)
+  })
+})
+
+describe('ranking page answers', () => {
+  const ok = (data: unknown) => ({ code: 200, msg: '', data })
+  const hours = { threeDeviceTotalHours: '120h', threeDeviceWorkTime: 80, threeDeviceJiangliPrice: 50, footerWorkTime: '' }
+
+  beforeEach(() => {
+    vi.clearAllMocks()
+    shell.hooks.show.length = 0
+    memoryStorage()
+    api.thisMonth.mockResolvedValue(ok({ configList: [{ typeChildId: 3, typeChildName: '汽车吊' }] }))
+    api.myRank.mockResolvedValue(ok([{ rank: '2', showName: '浙A12345', scope: 90 }]))
+    api.RankingListByTypeChild.mockResolvedValue(ok([{ businessUserAavatar: '', carNumber: '浙A00001', scope: 99 }]))
+    api.getOrderClaimRewards.mockResolvedValue(ok({ threeDevice: hours, helpcarDevice: [] }))
+  })
+
+  async function shown() {
+    const r = useRanking()
+    shell.fire('show')
+    await flush()
+    return r
+  }
+
+  it.each([
+    ['the month as text', 'thisMonth', ok('abc')],
+    ['the tabs as an object', 'thisMonth', ok({ configList: { typeChildId: 3 } })],
+    ['my entries as text', 'myRank', ok('浙A12345')],
+    ['the ranking as an object', 'RankingListByTypeChild', ok({ carNumber: '浙A00001' })],
+    ['the rewards as text', 'getOrderClaimRewards', ok('120h')],
+  ] as const)('%s says so and keeps what the last show drew', async (_name, endpoint, answer) => {
+    const r = await shown()
+    const before = { tabs: r.configList.value, mine: r.myList.value, ranking: r.rankingList.value, bars: r.bars.value }
+    expect(before.mine).toHaveLength(1)
+    api[endpoint].mockResolvedValueOnce(answer)
+    shell.fire('show')
+    await flush()
+    expect(shell.toast).toHaveBeenCalledWith('排行数据有误，请稍后再试', { icon: 'none', duration: 2000 })
+    expect({ tabs: r.configList.value, mine: r.myList.value, ranking: r.rankingList.value, bars: r.bars.value }).toEqual(before)
+  })
+
+  it('no data is no entries and no rewards, without a word', async () => {
+    api.myRank.mockResolvedValue(ok(null))
+    api.getOrderClaimRewards.mockResolvedValue(ok([]))
+    const r = await shown()
+    expect(r.myList.value).toEqual([])
+    expect(r.bars.value).toEqual([])
+    expect(shell.toast).not.toHaveBeenCalled()
   })
 })

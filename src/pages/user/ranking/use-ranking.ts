@@ -6,7 +6,7 @@ import { accountRecord } from '@/platform/session'
 import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thisMonth } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
-import { recordsOf } from '@/utils/records'
+import { isRecord, recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import type { MyRankEntry, RankingEntry, RewardProgress } from '@/api/member'
 import { rewardBars } from './reward-bar'
@@ -16,7 +16,11 @@ export interface SubType {
   typeChildName: string
 }
 
-const listOf = <T>(data: unknown): T[] => recordsOf<T>(data) ?? []
+// No data is an empty list; anything else that is no list is an answer the page cannot read.
+const listOf = <T>(data: unknown): T[] | null => (data === null || data === undefined || data === '' ? [] : recordsOf<T>(data))
+
+// An unreadable answer changes nothing on screen: the user is told, and what was shown stays.
+const unreadable = () => toast('排行数据有误，请稍后再试', { icon: 'none', duration: 2000 })
 
 export function useRanking() {
   const avatar = ref('')
@@ -48,7 +52,10 @@ export function useRanking() {
       toast(String(answer.msg ?? ''), { icon: 'none' })
       return
     }
-    configList.value = listOf<SubType>(answer.data?.configList)
+    const data: unknown = answer.data
+    const tabs = data === null || data === undefined || data === '' ? [] : isRecord(data) ? listOf<SubType>(data.configList) : null
+    if (!tabs) return unreadable()
+    configList.value = tabs
     const first = configList.value[0]
     if (!first) {
       current.value = null
@@ -67,15 +74,19 @@ export function useRanking() {
     myRank(fields).then(
       (answer) => {
         if (id !== typeAsked) return
-        if (answer.code === 200) myList.value = listOf<MyRankEntry>(answer.data)
-        else toast(String(answer.msg ?? ''), { icon: 'none' })
+        if (answer.code !== 200) return toast(String(answer.msg ?? ''), { icon: 'none' })
+        const mine = listOf<MyRankEntry>(answer.data)
+        if (mine) myList.value = mine
+        else unreadable()
       },
       () => {},
     )
     RankingListByTypeChild(fields).then(
       (answer) => {
         if (id !== typeAsked || answer.code !== 200) return
-        rankingList.value = listOf<RankingEntry>(answer.data).map((e, k) => ({ ...e, rank: k + 1 }))
+        const ranking = listOf<RankingEntry>(answer.data)
+        if (ranking) rankingList.value = ranking.map((e, k) => ({ ...e, rank: k + 1 }))
+        else unreadable()
       },
       () => {},
     )
@@ -89,7 +100,11 @@ export function useRanking() {
     } catch {
       return
     }
-    if (id === rewardsAsked && answer.code === 200) yetObjs.value = answer.data && typeof answer.data === 'object' ? answer.data : null
+    if (id !== rewardsAsked || answer.code !== 200) return
+    const data: unknown = answer.data
+    if (isRecord(data)) yetObjs.value = data as unknown as RewardProgress
+    else if (data === null || data === undefined || data === '' || (Array.isArray(data) && !data.length)) yetObjs.value = null
+    else unreadable()
   }
 
   function getClaimRewards(type: 0 | 1): void {
