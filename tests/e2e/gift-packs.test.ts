@@ -101,6 +101,13 @@ describe('gift packs', () => {
     expect(await topPage(t.page).getByRole('listitem').count()).toBe(0)
   })
 
+  it('a gift pack answered with text where the gifts belong says so and cannot be claimed empty', async () => {
+    t.backend.setNext('/business/gift/getGifts', { code: 200, data: '反光背心' })
+    await t.open({ at: 'pages/user/packs/packs?id=31&rank=1', store: owner })
+    expect(await t.toastText()).toBe('礼包信息有误，请稍后再试')
+    expect(await topPage(t.page).getByRole('button', { name: '提交领取' }).isDisabled()).toBe(true)
+  })
+
   it('the back icon of the list switches to the my tab', async () => {
     await t.open({ at: 'pages/user/packs/myDeviceList', store: owner })
     await topPage(t.page).getByRole('button', { name: '返回我的' }).click()
