@@ -23,11 +23,11 @@ export interface AddressChoice {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
-/** The entry carried by a "chooseClick"; null for text that is not an entry. */
-export function parseAddressChoice(raw: unknown): AddressChoice | null {
+/** The fields of a book entry given as JSON text; null for text that is no record. */
+export function addressEntryOf(raw: unknown): AddressChoice | null {
   const r = queryRecord(typeof raw === 'string' ? raw : undefined)
   if (!r) return null
-  const choice: AddressChoice = {
+  return {
     id: text(r.id),
     name: text(r.name),
     phone: text(r.telephone),
@@ -38,7 +38,12 @@ export function parseAddressChoice(raw: unknown): AddressChoice | null {
     lon: text(r.lon),
     lat: text(r.lat),
   }
-  return choice.id && choice.address ? choice : null
+}
+
+/** The entry carried by a "chooseClick"; null for text that is not an entry with an address. */
+export function parseAddressChoice(raw: unknown): AddressChoice | null {
+  const choice = addressEntryOf(raw)
+  return choice && choice.id && choice.address ? choice : null
 }
 
 /** The entry as the book shows it in one line: region parts and address, no separators. */

@@ -87,6 +87,18 @@ describe('address book', () => {
     expect(t.backend.requests(ADD)[0].fields).toMatchObject({ address: '杭州东站', lon: '120.2127', lat: '30.2906', province: '', city: '', area: '' })
   })
 
+  it('an edit page whose entry is unreadable says so, keeps what is typed and updates no entry', async () => {
+    await t.open({ at: 'pages/user/addressBook/editAddress?item=%7B%22id%22%3A', store: owner })
+    expect(await t.toastText()).toBe('地址信息有误，请返回重新选择')
+    await topPage(t.page).getByPlaceholder('请输入联系姓名').fill('赵师傅')
+    await topPage(t.page).getByPlaceholder('请输入联系电话').fill('13712345678')
+    await topPage(t.page).getByPlaceholder('请输入地址').fill('文三路')
+    await topPage(t.page).getByRole('button', { name: '保存地址' }).click()
+    expect(await t.toastText()).toBe('地址信息有误，请返回重新选择')
+    expect(t.backend.requests(UPDATE)).toEqual([])
+    expect(await topPage(t.page).getByPlaceholder('请输入联系姓名').inputValue()).toBe('赵师傅')
+  })
+
   it('the picker names a tapped point by what follows its district; cancel leaves the page as it was', async () => {
     await t.open({ at: 'pages/user/addressBook/addAddress', store: owner })
     const typed = topPage(t.page).getByPlaceholder('请输入地址')

@@ -66,6 +66,12 @@ describe('saving a book entry', () => {
     })
     expect(entryFromQuery('{"id":')).toBeNull()
   })
+
+  it('the edit page takes an entry saved with coordinates only, but none without its id', () => {
+    const coordinatesOnly = { id: 5, name: '王', telephone: '13800000000', address: '', lon: '120.2', lat: '30.3' }
+    expect(entryFromQuery(JSON.stringify(coordinatesOnly))?.fields).toMatchObject({ address: '', lon: '120.2', lat: '30.3' })
+    expect(entryFromQuery(JSON.stringify({ ...coordinatesOnly, id: '' }))).toBeNull()
+  })
 })
 
 describe('gift list', () => {

@@ -8,7 +8,7 @@ import { addressAdd, addressUpdate } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { mobilePattern } from '@/utils/mobile'
 import { splitRegion } from '@/utils/region'
-import { parseAddressChoice } from '@/utils/use-address-choice'
+import { addressEntryOf } from '@/utils/use-address-choice'
 import { useBusy } from '@/utils/use-busy'
 
 export interface AddressFields {
@@ -97,8 +97,9 @@ export function useAddressEdit(options: AddressEditOptions) {
 
 /** The entry the edit page starts from (its `item` query); null for text that is not one. */
 export function entryFromQuery(raw: string | undefined): { addressId: string; fields: AddressFields } | null {
-  const c = parseAddressChoice(raw ?? '')
-  if (!c) return null
+  // An entry saved with coordinates only has no address text; it is still the server's entry.
+  const c = addressEntryOf(raw ?? '')
+  if (!c || !c.id) return null
   // The phone is read back from `telephone` (the choice's `phone`); saves send it as `mobile`.
   const { id: addressId, phone: mobile, name, address, lon, lat, province, city, area } = c
   return { addressId, fields: { name, mobile, address, lon, lat, province, city, area } }
