@@ -90,6 +90,12 @@ describe('legal aid', () => {
     expect(await t.toastText()).toBe('暂无类型')
   })
 
+  it('types answered as one text in place of a list say so in Chinese', async () => {
+    t.backend.setNext('/api/flegalaid/getFlegalaidProplemType', { code: 200, data: '合同纠纷,交通事故' })
+    await t.open({ at: 'pages/user/assistance/assistance', store: owner })
+    expect(await t.toastText()).toBe('援助类型有误，请稍后再试')
+  })
+
   it('an empty list says so', async () => {
     t.backend.state.legalAid = []
     await t.open({ at: 'pages/user/assistance/assistanceList', store: owner })

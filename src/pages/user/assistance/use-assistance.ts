@@ -27,7 +27,8 @@ export function useAssistance() {
     const data: unknown = answer.data
     const names = Array.isArray(data) ? data.filter((t) => typeof t === 'string' && t !== '') : []
     if (names.length) types.value = names
-    else if (data === '' || Array.isArray(data)) toast('暂无类型', { icon: 'none', duration: 2000 })
+    else if (data === '' || data === null || data === undefined || Array.isArray(data)) toast('暂无类型', { icon: 'none', duration: 2000 })
+    else toast('援助类型有误，请稍后再试', { icon: 'none', duration: 2000 })
   })
 
   function choose(name: string): void {
