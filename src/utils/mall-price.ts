@@ -45,11 +45,15 @@ interface Amounts {
   balance: number
 }
 
+// A server leaves an amount it has none of empty (a points-only SKU's price, a new account's
+// balance): that is 0, not an unreadable amount. Text that is no number stays unreadable.
+const orZero = (value: unknown) => (value === null || value === undefined || (typeof value === 'string' && value.trim() === '') ? 0 : value)
+
 function amounts(s: PayState): Amounts | null {
-  const points = toPoints(s.skuPoints)
-  const userPoints = toPoints(s.userPoints)
-  const cents = toCents(s.skuPrice)
-  const balance = toCents(s.userBalance)
+  const points = toPoints(orZero(s.skuPoints))
+  const userPoints = toPoints(orZero(s.userPoints))
+  const cents = toCents(orZero(s.skuPrice))
+  const balance = toCents(orZero(s.userBalance))
   if (points === null || userPoints === null || cents === null || balance === null) return null
   return { points, userPoints, cents, balance }
 }

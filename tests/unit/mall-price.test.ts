@@ -36,6 +36,9 @@ describe('the pay decision', () => {
     ['balance short without Alipay', { skuPrice: '88.81' }, '您的账户余额不足请选择支付方式'],
     ['"8.50" is less than 10, not more', { skuPrice: 10, userBalance: '8.50' }, '您的账户余额不足请选择支付方式'],
     ['an unreadable price', { skuPrice: 'x' }, '商品价格有误，请稍后再试'],
+    ['a price of three decimals', { skuPrice: '20.005' }, '商品价格有误，请稍后再试'],
+    ['unreadable points of the account', { userPoints: 'abc' }, '商品价格有误，请稍后再试'],
+    ['a balance the server left empty is none', { userBalance: null }, '您的账户余额不足请选择支付方式'],
   ])('%s refuses', (_, s, text) => {
     expect(decidePay(state(s))).toMatchObject({ kind: 'refuse', text })
   })
@@ -46,6 +49,8 @@ describe('the pay decision', () => {
     ['a price of "8.50" against a balance of 10', { skuPrice: '8.50', userBalance: 10 }, 0],
     ['balance short with Alipay', { skuPrice: 128.5, alipay: true }, 1],
     ['Alipay chosen earlier stays for a covered SKU', { alipay: true }, 1],
+    ['a points-only SKU without a price, the balance left empty', { skuPrice: null, userBalance: null }, 0],
+    ['a price sent as empty text', { skuPrice: '', userBalance: '' }, 0],
   ])('%s sends payType %s', (_, s, payType) => {
     expect(decidePay(state(s))).toEqual({ kind: 'submit', payType })
   })
@@ -55,6 +60,8 @@ describe('the pay decision', () => {
     [200, '10.00', 3600, '10', false],
     [4000, 100, 3600, 10, false],
     [3600, '0.01', '3600', '0.00', true],
+    [200, 20, 3600, null, true],
+    [200, null, 3600, null, false],
   ])('payment choice for points %s, price %s, user points %s, balance %s: %s', (skuPoints, skuPrice, userPoints, userBalance, shown) => {
     expect(needsOutsidePay({ skuPoints, skuPrice, userPoints, userBalance })).toBe(shown)
   })
