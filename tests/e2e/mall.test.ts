@@ -54,6 +54,17 @@ describe('points mall', () => {
     await expect.poll(() => shownPage(t.page)).toBe('pages/homeVq/homeVqIndex')
   })
 
+  it('a category list with a row that is no record still draws the storefront and the other tiles', async () => {
+    t.backend.setNext('/shop/client/category/list', { code: 200, data: [null, { id: 2, name: '安全防护', icon: '' }, 'x'] })
+    await t.open({ at: 'pages/superMacket/index', store: owner })
+    await expect.poll(() => shownPage(t.page)).toBe(STORE)
+    const store = topPage(t.page)
+    await store.getByText('吊装带 5吨').waitFor()
+    await store.getByText('安全防护', { exact: true }).click()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/superMacket/goods')
+    expect(t.backend.requests('/shop/client/product/search').at(-1)?.query).toMatchObject({ categoryId: '2' })
+  })
+
   it('a search without products shows "暂无商品信息"', async () => {
     await t.open({ at: 'pages/superMacket/goods?searchValue=%E6%97%A0&categoryname=%E5%95%86%E5%93%81%E5%88%97%E8%A1%A8', store: owner })
     await topPage(t.page).getByText('暂无商品信息').waitFor()
