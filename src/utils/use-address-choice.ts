@@ -1,7 +1,7 @@
 // A page that waits for an address-book choice: the book emits the tapped entry as JSON text
 // ("chooseClick") and goes back. The page holds one subscription, taken anew at every show,
 // kept while it lies under the book and dropped at unload.
-import { onShow, onUnload } from '@/shell'
+import { onShow, onUnload, toast } from '@/shell'
 import { once } from '@/platform/event-bus'
 import { queryRecord } from './query-record'
 
@@ -66,7 +66,9 @@ export function useAddressChoice(take: (choice: AddressChoice) => void): void {
       drop = null
       if (closed) return
       const choice = parseAddressChoice(raw)
+      // An entry the page cannot use changes nothing it holds, but the user is told.
       if (choice) take(choice)
+      else toast('地址信息有误，请重新选择', { icon: 'none', duration: 2000 })
     })
   })
   onUnload(() => {

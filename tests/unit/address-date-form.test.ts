@@ -173,13 +173,14 @@ describe('book choice subscription', () => {
   })
 
   it.each([['not JSON', '{"id":'], ['a list', '[1,2]'], ['no id', JSON.stringify({ address: 'x' })]])(
-    'ignores a choice that is %s and keeps the form',
+    'a choice that is %s is told and keeps the form',
     (_name, raw) => {
       const f = useAddressDateForm()
       f.form.name = '王师傅'
       show()
       emit('chooseClick', raw)
       expect(f.form.name).toBe('王师傅')
+      expect(shell.toast).toHaveBeenCalledWith('地址信息有误，请重新选择', { icon: 'none', duration: 2000 })
       expect(f.status.value).toBe(0)
     },
   )

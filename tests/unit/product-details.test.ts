@@ -75,6 +75,18 @@ describe('product exchange', () => {
     expect(shell.replace).toHaveBeenCalledWith('/pages/mall/myOrder?type=2')
   })
 
+  it.each([
+    ['not JSON', '{"id":'],
+    ['a list', '[1,2]'],
+    ['an entry without its address', JSON.stringify({ ...entry, address: '' })],
+  ])('an address choice that is %s says so and keeps the address chosen before', async (_, raw) => {
+    const page = await opened()
+    shell.fire('show')
+    emit('chooseClick', raw)
+    expect(shell.toast).toHaveBeenCalledWith('地址信息有误，请重新选择', { icon: 'none', duration: 2000 })
+    expect(page.address).toMatchObject({ adressName: '文三路 1 号', receiver: '张三', mobile: '13911112222' })
+  })
+
   it('checks against the latest SKU answer and waits for it', async () => {
     const page = await opened()
     page.choose(page.skus.value[0])
