@@ -86,6 +86,18 @@ describe('mall order list', () => {
     expect(api.payOrder).not.toHaveBeenCalled()
   })
 
+  it.each([[null], [''], [[true]], ['true']])('a pay check answering %j as its data pays nothing and says so', async (data) => {
+    const list = opened()
+    await flush()
+    api.checkPayType.mockResolvedValue(ok(data))
+    list.payAgain(order('A'))
+    await flush()
+    expect(shell.toast).toHaveBeenCalledWith('支付信息有误，请稍后再试', { icon: 'error', duration: 2000 })
+    expect(shell.actionSheet).not.toHaveBeenCalled()
+    expect(api.payOrder).not.toHaveBeenCalled()
+    expect(list.busy.value).toBe(false)
+  })
+
   it('without Alipay says so and does not reload', async () => {
     const list = opened()
     await flush()

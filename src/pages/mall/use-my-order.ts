@@ -6,6 +6,7 @@ import type { MallOrderItem } from '@/api/mall'
 import { cancel, checkPayType, orderDelete, page, payOrder } from '@/utils/api'
 import { alipayMissingText, payWithAlipay } from '@/utils/alipay'
 import { errorText } from '@/utils/error-text'
+import { isRecord } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
 import { needsOutPay } from './mall-order-rules'
@@ -102,7 +103,9 @@ export function useMyOrder() {
       if (!confirm) return toast('取消支付', { icon: 'error', duration: 1500, mask: true })
       const check = await checkPayType({ orderCode: item.orderCode, type: 0 }).catch(() => null)
       if (check?.code !== 200) return
-      if (needsOutPay(check.data?.needOutPay)) return payOutside(item.orderCode)
+      // Without the server's word on how to pay, nothing is paid.
+      if (!isRecord(check.data)) return toast('支付信息有误，请稍后再试', { icon: 'error', duration: 2000 })
+      if (needsOutPay(check.data.needOutPay)) return payOutside(item.orderCode)
       const paid = await payOrder({ orderCode: item.orderCode, type: 0 }).catch(() => null)
       if (paid?.code !== 200) return
       toast(paid.msg, { icon: 'success', duration: 1500 })
