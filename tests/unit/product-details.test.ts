@@ -87,6 +87,27 @@ describe('product exchange', () => {
     expect(page.address).toMatchObject({ adressName: '文三路 1 号', receiver: '张三', mobile: '13911112222' })
   })
 
+  it('a pop-up opened before the product has come asks for the SKUs, and the late product keeps them', async () => {
+    const page = effectScope().run(() => useProductDetails())!
+    const info = deferred<unknown>()
+    fakes.productInfo.mockReturnValueOnce(info.promise)
+    fakes.getSku.mockResolvedValue(ok([sku(11, 200, 20)]))
+    shell.fire('load', { id: '5' })
+    shell.fire('show')
+    await page.openPop()
+    expect(fakes.getSku).toHaveBeenCalledWith({ productId: '5' })
+    page.choose(page.skus.value[0])
+    info.resolve(ok({ id: 5, name: '商品', brief: '', price: 99, points: 9, images: [], detailImages: [], mainCover: 'm.png', skuList: [] }))
+    await flush()
+    expect(page.skus.value.map((s) => s.id)).toEqual([11])
+    expect(page.pop).toMatchObject({ points: 200, price: 20 })
+    emit('chooseClick', JSON.stringify(entry))
+    fakes.submit.mockResolvedValue(ok(null, '兑换成功'))
+    page.exchange()
+    await flush()
+    expect(fakes.submit).toHaveBeenCalledWith(expect.objectContaining({ payType: 0, skuId: 11 }))
+  })
+
   it('checks against the latest SKU answer and waits for it', async () => {
     const page = await opened()
     page.choose(page.skus.value[0])

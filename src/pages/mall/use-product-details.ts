@@ -30,22 +30,25 @@ export function useProductDetails() {
   const skuLoading = ref(false)
   const { busy, run, lock } = useBusy()
   let skuAsked = 0
+  // The pop-up may open before the product has come (a slow answer): the SKUs are then asked
+  // by the page's own id, and a product answer arriving after them does not undo them.
+  let pageId = ''
+  let skusAnswered = false
 
   const isShowPay = computed(() =>
     needsOutsidePay({ skuPoints: pop.points, skuPrice: pop.price, userPoints: wallet.points, userBalance: wallet.balance }),
   )
 
   onLoad(async (query) => {
+    pageId = query.id ?? ''
     try {
-      const answer = await productInfo({ id: query.id ?? '' })
+      const answer = await productInfo({ id: pageId })
       if (answer.code !== 200) return
       if (!isRecord(answer.data)) return toast('商品信息有误，请稍后再试', { icon: 'none', duration: 2000 })
       const p = answer.data
       product.value = { ...p, images: Array.isArray(p.images) ? p.images : [], detailImages: Array.isArray(p.detailImages) ? p.detailImages : [] }
-      skus.value = Array.isArray(p.skuList) ? p.skuList.filter(isRecord) : []
-      pop.image = p.mainCover
-      pop.points = p.points
-      pop.price = p.price
+      if (!skusAnswered) skus.value = Array.isArray(p.skuList) ? p.skuList.filter(isRecord) : []
+      if (!selected.value) Object.assign(pop, { image: p.mainCover, points: p.points, price: p.price })
     } catch (error) {
       toast(errorText(error), { icon: 'none', duration: 2000 })
     }
@@ -72,12 +75,14 @@ export function useProductDetails() {
   /** Opens the pop-up and asks for the SKUs; the latest answer sets what the checks use. */
   async function openPop(): Promise<void> {
     pop.open = true
-    if (!product.value) return
+    const productId = product.value?.id ?? pageId
+    if (productId === '') return
     const id = ++skuAsked
     skuLoading.value = true
     try {
-      const answer = await getSku({ productId: product.value.id })
+      const answer = await getSku({ productId })
       if (id !== skuAsked || answer.code !== 200 || !Array.isArray(answer.data)) return
+      skusAnswered = true
       skus.value = answer.data.filter(isRecord)
       const pay = skus.value[0]?.payInfo
       if (isRecord(pay)) {
