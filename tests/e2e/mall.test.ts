@@ -62,7 +62,7 @@ describe('points mall', () => {
     await store.getByText('吊装带 5吨').waitFor()
     await store.getByText('安全防护', { exact: true }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/superMacket/goods')
-    expect(t.backend.requests('/shop/client/product/search').at(-1)?.query).toMatchObject({ categoryId: '2' })
+    await expect.poll(() => t.backend.requests('/shop/client/product/search').at(-1)?.query.categoryId).toBe('2')
   })
 
   it('a search without products shows "暂无商品信息"', async () => {
