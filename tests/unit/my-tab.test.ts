@@ -72,6 +72,15 @@ describe('useAccountHeader', () => {
     expect(shell.toast).toHaveBeenCalledWith('request:fail timeout', { icon: 'none', duration: 2000 })
   })
 
+  it.each([['a text', '120'], ['a list', [{ points: 5 }]]])('points answered as %s keep the last values and say so', async (_name, data) => {
+    const header = useAccountHeader()
+    api.mallgetmyPoints.mockResolvedValueOnce(points('120')).mockResolvedValueOnce({ code: 200, msg: '', data })
+    await header.loadPoints()
+    await header.loadPoints()
+    expect(header.pointsBalance.value).toEqual({ points: '120', balance: '8.50' })
+    expect(shell.toast).toHaveBeenCalledWith('积分信息有误，请稍后再试', { icon: 'none', duration: 2000 })
+  })
+
   it('asks to sign in without a token and opens the login page from either button', async () => {
     const header = useAccountHeader()
     for (const answer of [{ confirm: true, cancel: false }, { confirm: false, cancel: true }]) {
@@ -128,5 +137,19 @@ describe('the best-rank card', () => {
     show()
     await flush()
     expect(my.myrank.value).toBeNull()
+  })
+
+  it.each([['a list', [{ rank: 1, showName: '浙A88888' }]], ['a text', '第1名']])('an answer that is %s keeps the card as it was and says so', async (_name, data) => {
+    api.mallgetmyPoints.mockResolvedValue(points(1))
+    memoryStorage({ token: 'owner-token-1' })
+    shell.hooks.show.length = 0
+    const my = useMy()
+    api.myGreaterRank.mockResolvedValueOnce(rank({ rank: 2, showName: '浙A88888' })).mockResolvedValueOnce(rank(data))
+    shell.fire('show')
+    await flush()
+    shell.fire('show')
+    await flush()
+    expect(my.myrank.value).toEqual({ rank: '2', showName: '浙A88888' })
+    expect(shell.toast).toHaveBeenCalledWith('排名信息有误，请稍后再试', { icon: 'none', duration: 2000 })
   })
 })

@@ -5,7 +5,9 @@ import { modal, push, toast, useIsTop } from '@/shell'
 import { accountRecord, loginToken } from '@/platform/session'
 import { mallgetmyPoints } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { scalarText } from '@/utils/field-text'
 import { maskAccount, type AccountView } from '@/utils/mask'
+import { isRecord } from '@/utils/records'
 
 export interface PointsView {
   points: number | string
@@ -29,9 +31,11 @@ export function useAccountHeader() {
       if (id === asked) toast(errorText(error), { icon: 'none', duration: 2000 })
       return
     }
-    const data = answer.data
-    if (id !== asked || answer.code !== 200 || !data || typeof data !== 'object') return
-    pointsBalance.value = { points: data.points ?? '', balance: data.balance ?? '' }
+    const data: unknown = answer.data
+    if (id !== asked || answer.code !== 200 || data === null || data === undefined || data === '') return
+    // An answer the page cannot read keeps the last values standing, and the user is told.
+    if (!isRecord(data)) return toast('积分信息有误，请稍后再试', { icon: 'none', duration: 2000 })
+    pointsBalance.value = { points: scalarText(data.points), balance: scalarText(data.balance) }
   }
 
   /** Reads the stored account afresh. */

@@ -5,6 +5,8 @@ import { onShow, push, toast } from '@/shell'
 import { config } from '@/config'
 import { makePhoneCall } from '@/platform/dialer'
 import { myGreaterRank } from '@/utils/api'
+import { scalarText } from '@/utils/field-text'
+import { isRecord } from '@/utils/records'
 import { useAccountHeader } from './use-account-header'
 import { entryAction } from './my-entries'
 
@@ -31,8 +33,11 @@ export function useMy() {
       toast(String(answer.msg ?? ''), { icon: 'none' })
       return
     }
-    const data = answer.data
-    myrank.value = data && typeof data === 'object' ? { rank: data.rank ?? '', showName: String(data.showName ?? '') } : null
+    const data: unknown = answer.data
+    if (data === null || data === undefined || data === '') myrank.value = null
+    else if (isRecord(data)) myrank.value = { rank: scalarText(data.rank), showName: scalarText(data.showName) }
+    // A list or a text is no best-rank record: the card keeps its last state.
+    else toast('排名信息有误，请稍后再试', { icon: 'none', duration: 2000 })
   }
 
   function skipMethod(code: unknown): void {
