@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   bookingItems,
   catalogueRow,
+  catalogueRows,
   confirmInput,
   dropEmptyAdded,
   estimateText,
@@ -96,6 +97,12 @@ describe('catalogue rows', () => {
     goods[0].number = ''
     toggleRow(goods, 0, 3)
     expect(goods[0]).toMatchObject({ open: true, number: 0 })
+  })
+
+  it('odd entries of the catalogue answer are left out; an answer that is no list gives no rows', () => {
+    expect(catalogueRows([null, entry({ id: 4, name: '废电瓶' }), 3, 'x', entry({ id: 9 })])?.map((r) => r.id)).toEqual([4, 9])
+    expect(catalogueRows({ list: [entry()] })).toBeNull()
+    expect(catalogueRows(null)).toBeNull()
   })
 
   it('a catalogue of one entry is only the input row', () => {

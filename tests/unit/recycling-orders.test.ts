@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RecyclingItem } from '@/api/recycling'
-import { detailButton, orderCodeOf } from '@/pages/user/reclaim/detail-rules'
+import { detailButton, detailOf, orderCodeOf } from '@/pages/user/reclaim/detail-rules'
 import { foldedAtFirst, isSet, judgeMoney, judgeNumber, prepareItem, prepareOrders, sellItems, sellStop, statusView } from '@/pages/user/reclaim/order-rules'
 
 const item = (over: Partial<RecyclingItem> = {}) =>
@@ -39,15 +39,24 @@ describe('the items of an order', () => {
     [undefined, false],
   ])('the fold flag %j counts as set: %s', (flag, set) => {
     expect(isSet(flag)).toBe(set)
-    const [order] = prepareOrders([{ orderCode: 'A', orderStatus: 2, items: [{ ...item(), delFlag: flag }, item({ delFlag: 1 })] }])!
+    const [order] = prepareOrders([{ orderCode: 'A', orderStatus: 2, items: [{ ...item(), delFlag: flag }, item({ delFlag: 1 })] }])!.orders
     expect(foldedAtFirst(order)).toBe(set)
   })
 
   it('an order without items is unfolded; a malformed list is refused without throwing', () => {
-    expect(foldedAtFirst(prepareOrders([{ orderCode: 'A', orderStatus: 2 }])![0])).toBe(false)
+    expect(foldedAtFirst(prepareOrders([{ orderCode: 'A', orderStatus: 2 }])!.orders[0])).toBe(false)
     expect(prepareOrders('')).toBeNull()
-    expect(prepareOrders([null, { orderCode: 'B', items: [null] }])).toEqual([{ orderCode: 'B', items: [] }])
+    expect(prepareOrders([null, { orderCode: 'B', items: [null] }])).toEqual({ orders: [{ orderCode: 'B', items: [] }], dropped: 0 })
   })
+
+  it.each([['a text', 'abc'], ['a record', { id: 1 }], ['a number', 3]])(
+    'an order whose items are %s is left out and counted, so that it is never sold with no items',
+    (_, items) => {
+      const list = prepareOrders([{ orderCode: 'A', orderStatus: 1, items }, { orderCode: 'B', orderStatus: 1, items: [item()] }])!
+      expect(list.orders.map((o) => o.orderCode)).toEqual(['B'])
+      expect(list.dropped).toBe(1)
+    },
+  )
 })
 
 describe('selling', () => {
@@ -83,10 +92,28 @@ describe('selling', () => {
     expect(shown.number).toBe(text ? 0 : number)
   })
 
-  it.each(['0', '-3', 'abc', '8.5元'])('leaving the amount "%s" warns with the name and resets it', (expectPrice) => {
+  it.each(['0', '-3', 'abc', '8.5元', '1e3', '0x10', 'Infinity', '1.234', '99999999999999999999', -5, Number.NaN])(
+    'leaving the amount %j warns with the name, resets it and stops the sale',
+    (expectPrice) => {
+      const shown = item({ expectPrice })
+      expect(sellStop([shown])).toBe('price')
+      expect(judgeMoney(shown)).toBe('旧轮胎价格不能低于0￥')
+      expect(shown.expectPrice).toBe(0)
+    },
+  )
+
+  it.each(['150', ' 8.5 ', '.5', '10.', 140, 0.3])('the amount %j is money and is sent as held', (expectPrice) => {
     const shown = item({ expectPrice })
-    expect(judgeMoney(shown)).toBe('旧轮胎价格不能低于0￥')
-    expect(shown.expectPrice).toBe(0)
+    expect(judgeMoney(shown)).toBeNull()
+    expect(sellStop([shown])).toBe('go')
+    expect(sellItems([shown])[0].expectPrice).toBe(expectPrice)
+  })
+
+  it('an item that came without a name or unit is warned about without "undefined"', () => {
+    const bare = item({ number: '0', expectPrice: '' })
+    delete (bare as Partial<typeof bare>).name
+    delete (bare as Partial<typeof bare>).unit
+    expect([judgeNumber(bare), judgeMoney(bare)]).toEqual(['数不能低于0', '价格不能低于0￥'])
   })
 })
 
@@ -99,6 +126,20 @@ describe('the withdrawal page', () => {
     [undefined, ''],
   ])('the code %s reads as %s', (raw, code) => {
     expect(orderCodeOf(raw)).toBe(code)
+  })
+
+  it.each([
+    ['no record', []],
+    ['items no list', { items: 'abc', orderStatus: 2, realPrice: '8.50' }],
+    ['items missing', { orderStatus: 2, realPrice: '8.50' }],
+    ['a text', 'abc'],
+  ])('a detail answer with %s is refused', (_, data) => {
+    expect(detailOf(data)).toBeNull()
+  })
+
+  it('a detail answer with an item list is taken', () => {
+    const data = { items: [], address: '文三路478号', realPrice: '8.50', orderStatus: 2, withdrawalStatus: 1 }
+    expect(detailOf(data)).toBe(data)
   })
 
   it.each([

@@ -2,6 +2,7 @@
 // collapse drops and what a booking sends for each row.
 import type { WasteEntry } from '@/api/recycling'
 import { formatCents, productCents } from '@/utils/cents'
+import { recordsOf } from '@/utils/records'
 
 export interface GoodsRow {
   /** stable key for the list; rows come and go */
@@ -45,6 +46,9 @@ export function catalogueRow(entry: WasteEntry): GoodsRow {
     uploading: false,
   }
 }
+
+/** The rows of a catalogue answer, odd entries (a null, a number) left out; null for no list. */
+export const catalogueRows = (data: unknown): GoodsRow[] | null => recordsOf<WasteEntry>(data)?.map(catalogueRow) ?? null
 
 export function createdRow(): GoodsRow {
   return { key: nextKey++, id: null, name: '', unit: '', minPrice: '', maxPrice: '', number: null, estimate: null, open: true, isShowImg: true, imgUrl: [], uploading: false }

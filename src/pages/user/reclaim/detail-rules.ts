@@ -1,4 +1,6 @@
 // The withdrawal page's rules: the order code from its address and the button of the bottom bar.
+import type { WithdrawalDetail } from '@/api/recycling'
+import { isRecord } from '@/utils/records'
 import { isSet } from './order-rules'
 
 /** The code travels as JSON text ("\"RC1\""); any other text is taken as the code itself. */
@@ -19,4 +21,9 @@ export function detailButton(orderStatus: number, withdrawalStatus: unknown): 'g
   if (orderStatus === 1 || orderStatus === 4) return 'grey'
   if (orderStatus === 2 && isSet(withdrawalStatus)) return 'withdraw'
   return null
+}
+
+/** The detail answer's data; null when it is no record or its items are no list. */
+export function detailOf(data: unknown): WithdrawalDetail | null {
+  return isRecord(data) && Array.isArray(data.items) ? (data as unknown as WithdrawalDetail) : null
 }

@@ -1,6 +1,8 @@
 // The recycling order list's rules: what each status shows and allows, the items as the page
 // edits them, and when a sale may go.
 import type { RecyclingItem, RecyclingOrder } from '@/api/recycling'
+import { toCents } from '@/utils/cents'
+import { fieldText } from '@/utils/field-text'
 import { recordsOf } from '@/utils/records'
 
 /** An item as the pages hold it: its photo paths and whether its photos show. */
@@ -43,12 +45,24 @@ export function isSet(value: unknown): boolean {
   return value === true
 }
 
-/** A typed or sent amount as a number; the empty text is 0, an unreadable text NaN. */
+/** A typed or sent quantity as a number; the empty text is 0, an unreadable text NaN. */
 export function amountOf(value: unknown): number {
   if (value === null || value === undefined) return 0
   const text = String(value).trim()
   return text === '' ? 0 : Number(text)
 }
+
+/**
+ * An amount in cents; the empty text is 0. Null for what is no amount of money: letters, a third
+ * decimal, "1e3", "0x10", a value too large for exact cents.
+ */
+export function moneyCents(value: unknown): number | null {
+  if (value === null || value === undefined) return 0
+  if (typeof value === 'string' && value.trim() === '') return 0
+  return toCents(value)
+}
+
+const hasMoney = (value: unknown) => (moneyCents(value) ?? 0) > 0
 
 export function prepareItem(item: RecyclingItem): ShownItem {
   const shown = Array.isArray(item.itemImageList) ? item.itemImageList : []
@@ -59,8 +73,16 @@ export function prepareItem(item: RecyclingItem): ShownItem {
 /** The items of an order or a detail: odd rows skipped, no list read as none. */
 export const prepareItems = (items: unknown): ShownItem[] => (recordsOf<RecyclingItem>(items) ?? []).map(prepareItem)
 
-export function prepareOrders(info: unknown): ShownOrder[] | null {
-  return recordsOf<RecyclingOrder>(info)?.map((o) => ({ ...o, items: prepareItems(o.items) })) ?? null
+/**
+ * The orders of a list answer, rows that are no record skipped; null when it is no list. An
+ * order whose items are there but no list is left out and counted: read as none, a sale of it
+ * would send no items, which gives the order up.
+ */
+export function prepareOrders(info: unknown): { orders: ShownOrder[]; dropped: number } | null {
+  const records = recordsOf<RecyclingOrder>(info)
+  if (!records) return null
+  const readable = records.filter((o) => o.items === undefined || o.items === null || Array.isArray(o.items))
+  return { orders: readable.map((o) => ({ ...o, items: prepareItems(o.items) })), dropped: records.length - readable.length }
 }
 
 /** The order's items show folded at first when its first item's flag is set. */
@@ -73,8 +95,8 @@ export const foldedAtFirst = (order: ShownOrder) => order.items.length > 0 && is
 export function sellStop(items: ShownItem[]): 'go' | 'silent' | 'price' {
   for (const item of items) {
     const noNumber = amountOf(item.number) === 0
-    // an amount that is no number ("abc") is no amount either
-    const noPrice = !(amountOf(item.expectPrice) > 0)
+    // an amount that is no money ("abc", "1e3") is no amount either
+    const noPrice = !hasMoney(item.expectPrice)
     if (noPrice && !noNumber) return 'price'
     if (noNumber) return 'silent'
   }
@@ -88,11 +110,11 @@ export const sellItems = (items: ShownItem[]) =>
 export function judgeNumber(item: ShownItem): string | null {
   if (!(amountOf(item.number) <= 0)) return null
   item.number = 0
-  return `${item.name}数不能低于0${item.unit}`
+  return `${fieldText(item.name)}数不能低于0${fieldText(item.unit)}`
 }
 
 export function judgeMoney(item: ShownItem): string | null {
-  if (amountOf(item.expectPrice) > 0) return null
+  if (hasMoney(item.expectPrice)) return null
   item.expectPrice = 0
-  return `${item.name}价格不能低于0￥`
+  return `${fieldText(item.name)}价格不能低于0￥`
 }

@@ -6,7 +6,7 @@ import { useAddressDateForm } from '@/utils/use-address-date-form'
 import { useBusy } from '@/utils/use-busy'
 import {
   bookingItems,
-  catalogueRow,
+  catalogueRows,
   confirmInput,
   dropEmptyAdded,
   estimateText,
@@ -30,9 +30,11 @@ export function useBooking() {
 
   onLoad(async () => {
     const answer = await wasteList().catch(() => null)
-    if (answer?.code !== 200 || !Array.isArray(answer.data)) return
-    goods.value = answer.data.map(catalogueRow)
-    goodsLength.value = answer.data.length
+    if (answer?.code !== 200) return
+    const rows = catalogueRows(answer.data)
+    if (!rows) return void toast('货品数据有误，请稍后再试', { icon: 'none' })
+    goods.value = rows
+    goodsLength.value = rows.length
   })
 
   function change(index: number): void {

@@ -27,8 +27,9 @@ export function useRecyclingOrders() {
     if (answer.code !== 200) return void toast(String(answer.msg ?? ''), { icon: 'none' })
     const list = prepareOrders(answer.data?.info)
     if (!list) return void toast('订单数据有误，请稍后再试', { icon: 'none' })
-    for (const order of list) folded[order.orderCode] = foldedAtFirst(order)
-    orders.value = list
+    for (const order of list.orders) folded[order.orderCode] = foldedAtFirst(order)
+    orders.value = list.orders
+    if (list.dropped) toast('部分订单数据有误，请稍后再试', { icon: 'none' })
   }
   onLoad(getorderHistoryList)
 
