@@ -313,3 +313,73 @@ describe('recycling withdrawal page answers', () => {
     await detail.getByRole('button', { name: '可提现' }).waitFor()
   })
 })
+
+describe('recycling answers that are malformed or late', () => {
+  const t = useApp()
+  const DETAIL_PATH = '/business/recoveryOrder/withdrawalDetail'
+  const settled = `${DETAIL}?orderCode=%22RC20261215003%22`
+
+  it('a catalogue with odd entries shows the others', async () => {
+    t.backend.setNext('/business/recovery/wasteList', {
+      code: 200,
+      data: [null, { id: 1, name: '废旧钢丝绳', unit: '公斤', minPrice: 1.2, maxPrice: 2, middlePrice: 1.5 }, 7, { id: 9, name: '其他', unit: '', minPrice: 0, maxPrice: 0, middlePrice: 0 }],
+    })
+    await t.open({ at: BOOKING, store: owner })
+    const page = topPage(t.page)
+    await page.getByRole('button', { name: /废旧钢丝绳/ }).waitFor()
+    await page.getByRole('button', { name: /其他货品/ }).waitFor()
+  })
+
+  it('an order whose items are no list is left out with a message; the others show', async () => {
+    const [first, second] = t.backend.state.reclaimOrders
+    t.backend.setNext('/business/recoveryOrder/orderHistoryList', {
+      code: 200,
+      data: { info: [{ ...first, owner: undefined, items: '废旧钢丝绳' }, { ...second, owner: undefined }] },
+    })
+    await t.open({ at: LIST, store: owner })
+    expect(await t.toastText()).toBe('部分订单数据有误，请稍后再试')
+    await card(t.page, 'RC20261220002').getByRole('button', { name: '重新卖出' }).waitFor()
+    expect(await card(t.page, 'RC20261226001').count()).toBe(0)
+  })
+
+  it('a refresh answered with no item list keeps the order shown and says so', async () => {
+    await t.open({ at: settled, store: owner })
+    const detail = topPage(t.page)
+    await detail.getByText('废电瓶').waitFor()
+    t.backend.setNext(DETAIL_PATH, { code: 200, data: { items: '废电瓶', orderStatus: 2, realPrice: '0.00', withdrawalStatus: 0 } })
+    await detail.getByRole('button', { name: '可提现' }).click()
+    expect(await t.toastText()).toBe('订单数据有误，请稍后再试')
+    await detail.getByText('废电瓶').waitFor()
+    await detail.getByText('￥150.00').waitFor()
+    await detail.getByRole('button', { name: '提现', exact: true }).waitFor()
+  })
+
+  it('a refresh asked before a withdrawal and answered after it does not show the proceeds again', async () => {
+    await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
+    await t.open({ at: settled, store: owner })
+    const detail = topPage(t.page)
+    await detail.getByRole('button', { name: '可提现' }).waitFor()
+    // held, so that the list does not replace the page before the late answer is in
+    await t.page.clock.pauseAt(new Date('2027-01-05T02:01:00Z'))
+    const { items, address, realPrice } = order(t, 'RC20261215003')!
+    // what the server saw before the withdrawal
+    t.backend.setNext(DETAIL_PATH, { delayMs: 2500, code: 200, data: { items, address, realPrice, orderStatus: 2, withdrawalStatus: 1 } })
+    const late = t.page.waitForResponse((r) => r.url().includes(DETAIL_PATH))
+    await detail.getByRole('button', { name: '可提现' }).click()
+    await detail.getByRole('button', { name: '提现', exact: true }).click()
+    await keypad(t.page).getByText('支付宝', { exact: true }).click()
+    await typeOnKeypad(t.page, t.secret('654321'))
+    expect(await t.toastText()).toBe('提现申请已提交')
+    await detail.getByRole('button', { name: '刷新' }).waitFor()
+    await (await late).finished()
+    // a few tasks for the page to handle the late answer (message tasks run with the clock held)
+    const task = () => new Promise((done) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = done
+      channel.port2.postMessage(0)
+    })
+    for (let i = 0; i < 5; i++) await t.page.evaluate(task)
+    expect(await detail.getByRole('button', { name: '可提现' }).count()).toBe(0)
+    expect(await detail.getByRole('button', { name: '提现', exact: true }).count()).toBe(0)
+  })
+})
