@@ -56,7 +56,7 @@ export function amountOf(value: unknown): number {
  * An amount in cents; the empty text is 0. Null for what is no amount of money: letters, a third
  * decimal, "1e3", "0x10", a value too large for exact cents.
  */
-export function moneyCents(value: unknown): number | null {
+function moneyCents(value: unknown): number | null {
   if (value === null || value === undefined) return 0
   if (typeof value === 'string' && value.trim() === '') return 0
   return toCents(value)
