@@ -45,6 +45,10 @@ export function useAddressEdit(options: AddressEditOptions) {
   const later = useLater()
   // Every pick or geocoding gets a number: an answer for an older text or place is dropped.
   let asked = 0
+  // The lookup still on its way for the address shown: a save waits for it, or it would store
+  // the new address with the old place's coordinates or region (a tap on the button right
+  // after typing blurs the field and saves at once).
+  let lookup: Promise<void> = Promise.resolve()
 
   async function pickOnMap(): Promise<void> {
     let place
@@ -55,30 +59,40 @@ export function useAddressEdit(options: AddressEditOptions) {
     }
     const id = ++asked
     Object.assign(form, { address: place.name, lon: String(place.lon), lat: String(place.lat) })
-    try {
-      const region = splitRegion(await reverseGeocode(place, 'gcj02'), 'address')
-      if (id === asked) Object.assign(form, { province: region.province, city: region.city, area: region.district })
-    } catch {
-      // The region stays as it was.
-    }
+    const region = reverseGeocode(place, 'gcj02').then(
+      (text) => {
+        const parts = splitRegion(text, 'address')
+        if (id === asked) Object.assign(form, { province: parts.province, city: parts.city, area: parts.district })
+      },
+      () => {
+        // The region stays as it was.
+      },
+    )
+    lookup = region
+    await region
   }
 
   async function addressBlur(): Promise<void> {
     const text = form.address.trim()
     if (!text) return
     const id = ++asked
-    try {
-      const pos = await geocode(text)
-      if (id === asked && form.address.trim() === text) Object.assign(form, { lon: String(pos.lon), lat: String(pos.lat) })
-    } catch {
-      // Nothing changes.
-    }
+    const position = geocode(text).then(
+      (pos) => {
+        if (id === asked && form.address.trim() === text) Object.assign(form, { lon: String(pos.lon), lat: String(pos.lat) })
+      },
+      () => {
+        // Nothing changes.
+      },
+    )
+    lookup = position
+    await position
   }
 
   async function save(): Promise<void> {
     const problem = addressCheck(form, options)
     if (problem) return toast(problem, { icon: 'error', duration: 2000 })
     await run(async () => {
+      await lookup
       let answer
       try {
         answer = await options.send({ ...form })
