@@ -83,6 +83,9 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
   const saving = useBusy()
   // Every change of the address gets a number: a region answer for an older place is dropped.
   let placeId = 0
+  // The region lookup of the place shown: a save to the book waits for it, or it would store
+  // the new place with the region of the one before.
+  let lookup: Promise<void> = Promise.resolve()
 
   /** Input in the name or phone field: the contact is no longer the book entry's. */
   function showname(): void {
@@ -105,12 +108,17 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
       lon: String(place.lon),
       lat: String(place.lat),
     })
-    try {
-      const region = splitRegion(await reverseGeocode(place, 'gcj02'), 'address')
-      if (id === placeId) Object.assign(form, { province: region.province, zyCity: region.city, area: region.district })
-    } catch {
-      // The region stays as it was.
-    }
+    const region = reverseGeocode(place, 'gcj02').then(
+      (text) => {
+        const parts = splitRegion(text, 'address')
+        if (id === placeId) Object.assign(form, { province: parts.province, zyCity: parts.city, area: parts.district })
+      },
+      () => {
+        // The region stays as it was.
+      },
+    )
+    lookup = region
+    await region
   }
 
   // The entry's own place and region come along, so that a later save to the book stores it.
@@ -151,6 +159,7 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
   async function addAddressBook(): Promise<void> {
     if (!beforeSumit()) return
     await saving.run(async () => {
+      await lookup
       const answer = await addressAdd({
         name: form.name,
         mobile: form.phone,

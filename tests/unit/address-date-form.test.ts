@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const place = vi.hoisted(() => ({ chooseLocation: vi.fn(), reverseGeocode: vi.fn() }))
@@ -99,6 +100,23 @@ describe('address-and-date form', () => {
       area: '余杭区',
     })
     expect(shell.toast).toHaveBeenCalledWith('新增成功！', { icon: 'success' })
+  })
+
+  it('"存入地址簿" tapped while a new place is still being named saves that place\'s region, not the one before', async () => {
+    const f = useAddressDateForm()
+    Object.assign(f.form, { name: '王师傅', phone: '13800000000' })
+    await f.changeAdress()
+    const named = deferred<string>()
+    place.chooseLocation.mockResolvedValueOnce({ name: '五一广场', address: '湖南省长沙市芙蓉区五一广场', lon: 112.98, lat: 28.19 })
+    place.reverseGeocode.mockReturnValueOnce(named.promise)
+    const picked = f.changeAdress()
+    await flush()
+    const saved = f.addAddressBook()
+    await flush()
+    expect(api.addressAdd).not.toHaveBeenCalled()
+    named.resolve('湖南省长沙市芙蓉区五一大道')
+    await Promise.all([picked, saved])
+    expect(api.addressAdd).toHaveBeenCalledWith(expect.objectContaining({ address: '五一广场', province: '湖南省', city: '长沙市', area: '芙蓉区' }))
   })
 
   it('"存入地址簿" sends once while its request is on the way, and a refusal keeps the status', async () => {
