@@ -7,6 +7,7 @@ import { compressImage } from '@/platform/images'
 import type { UploadResult } from '@/api/common'
 import { uploadFileInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { isRecord } from '@/utils/records'
 import { pickImage } from '@/utils/pick-image'
 
 export interface PictureUploadOptions {
@@ -22,6 +23,13 @@ export const UPLOAD_PATH = '/business/upload'
 
 /** True when a file of `size` bytes is over `limitMb`. */
 export const overLimit = (size: number, limitMb: number): boolean => size / 1024 / 1024 > limitMb
+
+/** The stored picture of an upload answer's `data`; null unless both addresses are there. */
+function storedPicture(data: unknown): UploadResult | null {
+  if (!isRecord(data)) return null
+  const { url, fullurl } = data
+  return typeof url === 'string' && url && typeof fullurl === 'string' && fullurl ? { url, fullurl } : null
+}
 
 export function usePictureUpload(options: PictureUploadOptions = {}) {
   const { quality, limitMb, errorIcon = 'error' } = options
@@ -48,7 +56,11 @@ export function usePictureUpload(options: PictureUploadOptions = {}) {
       // A refusal has been shown by the request layer and never settles the upload itself:
       // `handled` ends the wait, so that the slot can be tapped again.
       const answer = await uploadFileInfo(UPLOAD_PATH, path, 'image').handled
-      return answer?.code === 200 && answer.data ? answer.data : null
+      if (answer?.code !== 200) return null
+      // A success without the picture's addresses would empty the form's field: the old one stays.
+      const stored = storedPicture(answer.data)
+      if (!stored) fail('上传失败，请重试')
+      return stored
     } catch (error) {
       fail(errorText(error))
       return null

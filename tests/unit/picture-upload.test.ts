@@ -19,6 +19,9 @@ const picked = (size: number) => ({ tempFilePaths: ['blob:a'], tempFiles: [{ pat
 const stored = { code: 200, msg: '', data: { url: '/uploads/a.jpg', fullurl: 'https://oss/uploads/a.jpg' } }
 // An answer of the request layer: a promise that also says when the layer has handled it.
 const reply = (answer: Promise<unknown>) => Object.assign(answer, { handled: answer })
+// A success whose `data` is not the stored picture.
+const answered = (data: unknown) => fakes.uploadFileInfo.mockImplementation(() => reply(Promise.resolve({ code: 200, msg: '', data })))
+const retry = ['上传失败，请重试', { icon: 'none', duration: 2000 }]
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -46,6 +49,9 @@ describe('usePictureUpload', () => {
     ['the user backs out', () => fakes.pickImage.mockRejectedValue(new Error('chooseImage:fail cancel')), []],
     ['the server refuses', () => fakes.uploadFileInfo.mockImplementation(() => reply(Promise.resolve({ code: 0, msg: '失败', data: null }))), []],
     ['the upload fails', () => fakes.uploadFileInfo.mockImplementation(() => reply(Promise.reject(new Error('网络异常请重试')))), [['网络异常请重试', { icon: 'none', duration: 2000 }]]],
+    ['a success carries a text for the picture', () => answered('ok'), [retry]],
+    ['a success carries no full address', () => answered({ url: '/uploads/a.jpg' }), [retry]],
+    ['a success carries an address that is no text', () => answered({ url: '/uploads/a.jpg', fullurl: { href: 'x' } }), [retry]],
   ])('gives nothing when %s', async (_name, arrange, toasts) => {
     arrange()
     expect(await usePictureUpload({ errorIcon: 'none' }).upload()).toBeNull()
