@@ -35,8 +35,13 @@ export function useChildcar() {
     }
     const records = recordsOf<BusinessCar>(answer.data)
     if (!records) return
-    deviceList.value = records.map((record) => carRow(record, ++nextKey))
-    active.value = deviceList.value.find((row) => row.open)?.key ?? ''
+    const loaded = records.map((record) => carRow(record, ++nextKey))
+    // A row added while the list was on its way keeps what was typed and uploaded into it,
+    // unless the list already holds the vehicle its save made.
+    const ids = new Set(loaded.map((row) => String(row.id)))
+    const added = deviceList.value.filter((row) => !isSaved(row) || !ids.has(String(row.id)))
+    deviceList.value = [...loaded, ...added]
+    if (!added.some((row) => row.key === active.value)) active.value = loaded.find((row) => row.open)?.key ?? ''
   }
 
   function addCar(): void {
@@ -68,6 +73,8 @@ export function useChildcar() {
 
   async function submitForm(row: CarRow): Promise<void> {
     if (saving.has(row.key)) return
+    // The paper on its way would be missing from the save, or the old one saved in its place.
+    if (paper.uploading.value) return toast('图片上传中，请稍候', { icon: 'none', duration: 2000 })
     const refusal = saveRefusal(row, page.typeid)
     if (refusal) return toast(refusal.text, refusal.options)
     saving.add(row.key)

@@ -46,6 +46,13 @@ export function useRegionPicker() {
   function confirm(): boolean {
     const picked = regions.chosen()
     if (!picked) return false
+    if (!picked[0]) {
+      // No provinces came: the row keeps the region it shows.
+      show.value = false
+      choose = null
+      toast('暂无省市区数据', { icon: 'none' })
+      return true
+    }
     multiIndex.value = [...regions.indexes.value]
     show.value = false
     const [province, city, area] = picked.map((entry) => String(entry?.name ?? ''))
