@@ -71,6 +71,8 @@ export function useTjygs(validate: () => Promise<unknown>) {
 
   async function submitForm(): Promise<void> {
     const mode = changeFlag.value
+    // A photo on its way would be left out of the save, and the page leaves after it.
+    if (photos.uploading.value) return toast('图片上传中，请稍候', { icon: 'none', duration: 2000 })
     if (mode === 'addYg') {
       if (!formData.driveimg) return toast('请上传驾驶证', { icon: 'error' })
       if (!formData.operationimg) return toast('请上传操作证', { icon: 'error' })
