@@ -163,6 +163,25 @@ describe('order allocation', () => {
   })
 })
 
+describe('the allocation picker', () => {
+  const t = useApp()
+
+  it('a double tap on 立即派遣 opens the picker and leaves it open; it takes taps a moment later', async () => {
+    await t.page.clock.install()
+    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && o.staffid === 0 && !o.is_cancel_order)!
+    await t.open({ at: `pages/user/device/wdyg?pqCode=${order.ordercode}`, store: owner })
+    const idle = t.backend.state.staff.find((s) => s.owner === '13800000000' && s.status === 0)!
+    await member(t.page, idle.name).getByRole('button', { name: '立即派遣' }).dblclick()
+    const picker = t.page.locator('.van-picker')
+    await picker.getByText('浙A12345', { exact: true }).waitFor()
+    await t.page.clock.runFor(500)
+    expect(await picker.isVisible()).toBe(true)
+    expect(await t.page.locator('.van-toast:visible').count()).toBe(0)
+    await t.page.getByRole('button', { name: '确认' }).click()
+    await t.page.getByRole('dialog').filter({ hasText: `您确定要派遣员工${idle.name}吗?` }).waitFor()
+  })
+})
+
 describe('removing staff', () => {
   const t = useApp({ seed: { staff: seedStaff().staff.filter((s) => s.name === '周师傅') } })
 
