@@ -156,25 +156,31 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
     return true
   }
 
+  const bookEntry = () => ({
+    name: form.name,
+    mobile: form.phone,
+    address: form.adressName,
+    lon: form.lon,
+    lat: form.lat,
+    province: form.province,
+    city: form.zyCity,
+    area: form.area,
+  })
+
   async function addAddressBook(): Promise<void> {
     if (!beforeSumit()) return
     await saving.run(async () => {
       await lookup
-      const answer = await addressAdd({
-        name: form.name,
-        mobile: form.phone,
-        address: form.adressName,
-        lon: form.lon,
-        lat: form.lat,
-        province: form.province,
-        city: form.zyCity,
-        area: form.area,
-      }).catch(() => null)
+      const sent = bookEntry()
+      const answer = await addressAdd(sent).catch(() => null)
       if (!answer) return
       if (answer.code !== 200) return toast(answer.msg, { icon: 'none' })
       toast('新增成功！', { icon: 'success' })
-      // The answer carries no id; the mark only says "in the book now".
-      form.businessAddressId = 'saved'
+      // The answer carries no id; the mark only says "in the book now", and only for the
+      // address saved: one chosen, picked or retyped while the save was on its way is not it.
+      const now = bookEntry()
+      const unchanged = (Object.keys(sent) as (keyof typeof sent)[]).every((k) => now[k] === sent[k])
+      if (unchanged && !form.businessAddressId) form.businessAddressId = 'saved'
     })
   }
 

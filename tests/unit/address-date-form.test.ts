@@ -119,6 +119,29 @@ describe('address-and-date form', () => {
     expect(api.addressAdd).toHaveBeenCalledWith(expect.objectContaining({ address: '五一广场', province: '湖南省', city: '长沙市', area: '芙蓉区' }))
   })
 
+  const otherPlace = (f: Form) => {
+    place.chooseLocation.mockResolvedValueOnce({ name: '五一广场', address: '湖南省长沙市芙蓉区五一广场', lon: 112.98, lat: 28.19 })
+    return f.changeAdress()
+  }
+  it.each<[string, Step, { status: number; id: string }]>([
+    ['a book choice', steps['book choice'], { status: 2, id: '7' }],
+    ['a retyped name', steps['typing the name'], { status: 1, id: '' }],
+    ['another map pick', otherPlace, { status: 1, id: '' }],
+  ])('"存入地址簿" answered after %s marks nothing the user did not save', async (_name, meanwhile, want) => {
+    const answer = deferred<unknown>()
+    api.addressAdd.mockReturnValueOnce(answer.promise)
+    const f = useAddressDateForm()
+    Object.assign(f.form, { name: '王师傅', phone: '13800000000' })
+    await f.changeAdress()
+    const saved = f.addAddressBook()
+    await flush()
+    await meanwhile(f)
+    answer.resolve({ code: 200, msg: '添加成功', data: null })
+    await saved
+    expect(shell.toast).toHaveBeenCalledWith('新增成功！', { icon: 'success' })
+    expect({ status: f.status.value, id: f.form.businessAddressId }).toEqual(want)
+  })
+
   it('"存入地址簿" sends once while its request is on the way, and a refusal keeps the status', async () => {
     let answer!: (v: unknown) => void
     api.addressAdd.mockReturnValueOnce(new Promise((r) => (answer = r)))
