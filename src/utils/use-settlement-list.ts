@@ -3,8 +3,8 @@
 // family says: which endpoint, when the list loads, and the delays of the compensation list.
 // Call it in the page's own setup: the page hooks of a child component register too late for
 // the first load and show.
-import { markRaw, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, toast, useLater } from '@/shell'
+import { markRaw, onScopeDispose, ref } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, toast } from '@/shell'
 import { backOrderCompensate, orderSettleAccountslist } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
@@ -41,7 +41,17 @@ export function useSettlementList(family: SettlementFamily) {
   const currentTab = ref(0)
   const searchValue = ref('')
   const shown = ref<SettlementItem[]>([])
-  const later = useLater()
+  // The compensation list's delays are no navigation: they run while the order detail covers the
+  // list too, or it would come back with another tab's cards. They end with the page.
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (ms: number, fn: () => void) => {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      fn()
+    }, ms)
+    timers.add(id)
+  }
+  onScopeDispose(() => timers.forEach(clearTimeout))
 
   const paging = usePaging<SettlementItem>({
     pageSize: 10,
