@@ -92,6 +92,20 @@ describe('payout account and withdrawal password', () => {
     expect(t.backend.requests(SET_ACCOUNT)[0].fields).toEqual({})
     expect(await button(t.page, '提交').isDisabled()).toBe(false)
   })
+  it('a name typed while the name on record is on its way stays, and counts as a change', async () => {
+    t.backend.setNext('/business/business/getAccount', { delayMs: 1500 })
+    const answered = t.page.waitForResponse((r) => r.url().includes('/business/getAccount'))
+    await t.open({ at: 'pages/user/device/cashFit', store: { token: TOKEN, businessInfo } })
+    await topPage(t.page).getByText('支付宝', { exact: true }).click()
+    const name = topPage(t.page).getByPlaceholder('请输入您的真实姓名')
+    await name.fill('李四')
+    await answered
+    await button(t.page, '获取验证码').click()
+    await button(t.page, '60s').waitFor()
+    expect(await name.inputValue()).toBe('李四')
+    expect(t.backend.requests(SMS)).toHaveLength(1)
+  })
+
   it.each([
     ['pages/user/device/txsz', '确认保存', SET_PASSWORD],
     ['pages/user/device/cashFit', '提交', SET_ACCOUNT],
