@@ -2,7 +2,7 @@
 // bottom asks for the next page. Pages wire `onReachBottom(paging.nextPage)` and their own
 // `onPullDownRefresh` (which resets its filters and calls `reload`).
 import { getCurrentInstance, ref, type Ref } from 'vue'
-import { stopPullDownRefresh } from '@/shell'
+import { stopPullDownRefresh, toast } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
 import type { Envelope, RecordPage } from '@/api/common'
 import { isRecord } from './records'
@@ -81,6 +81,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       if (!Array.isArray(info)) {
         // A page the app cannot read is a failed page: the list stays as it was.
         console.warn(`[paging] page ${page} is not a page of records; the list is kept`)
+        toast('数据有误，请稍后再试', { icon: 'none', duration: 2000 })
         pageNum.value = settledPage
         loadStatus.value = settledStatus
         return

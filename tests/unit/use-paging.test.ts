@@ -169,17 +169,18 @@ describe('usePaging', () => {
 
   describe('answers of the wrong shape end the load and crash nothing', () => {
     const odd = (data: unknown) => ({ code: 200, msg: '', data }) as Answer
-    // [name, page-2 answer, rows after it, status after it]
+    // [name, page-2 answer, rows after it, status after it, whether the user is told]
     it.each([
-      ['info as a text', odd({ info: '暂无', totalPage: 3 }), [1], 'more'],
-      ['info as an object', odd({ info: { id: 2 }, totalPage: 3 }), [1], 'more'],
-      ['data as a text', odd('error'), [1], 'more'],
-      ['data as a list', odd([{ id: 2 }]), [1], 'more'],
-      ['rows that are null, numbers, texts or lists', odd({ info: [null, 1, 's', [2], { id: 2 }], totalPage: 3 }), [1, 2], 'more'],
-      ['totalPage as a word', odd({ info: [{ id: 2 }], totalPage: 'many' }), [1, 2], 'nomore'],
-      ['totalPage missing', odd({ info: [{ id: 2 }] }), [1, 2], 'nomore'],
-      ['info missing', odd({ totalPage: 3 }), [1], 'more'],
-    ] as [string, Answer, number[], string][])('%s', async (_name, answer, rows, status) => {
+      ['info as a text', odd({ info: '暂无', totalPage: 3 }), [1], 'more', true],
+      ['info as an object', odd({ info: { id: 2 }, totalPage: 3 }), [1], 'more', true],
+      ['data as a text', odd('error'), [1], 'more', true],
+      ['data as a list', odd([{ id: 2 }]), [1], 'more', true],
+      ['rows that are null, numbers, texts or lists', odd({ info: [null, 1, 's', [2], { id: 2 }], totalPage: 3 }), [1, 2], 'more', false],
+      ['totalPage as a word', odd({ info: [{ id: 2 }], totalPage: 'many' }), [1, 2], 'nomore', false],
+      ['totalPage missing', odd({ info: [{ id: 2 }] }), [1, 2], 'nomore', false],
+      ['info missing', odd({ totalPage: 3 }), [1], 'more', false],
+    ] as [string, Answer, number[], string, boolean][])('%s', async (_name, answer, rows, status, told) => {
+      shell.toast.mockClear()
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
       const decorate = vi.fn((r: Row) => ({ id: r.id }))
       const { calls, load } = pendingLoads()
@@ -193,6 +194,8 @@ describe('usePaging', () => {
       expect(ids(p)).toEqual(rows)
       expect(p.loadStatus.value).toBe(status)
       expect(decorate.mock.calls.every(([r]) => typeof r === 'object' && r !== null)).toBe(true)
+      expect(shell.toast.mock.calls.length).toBe(told ? 1 : 0)
+      if (told) expect(shell.toast).toHaveBeenCalledWith('数据有误，请稍后再试', { icon: 'none', duration: 2000 })
       warn.mockRestore()
     })
 
