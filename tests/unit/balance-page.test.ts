@@ -36,6 +36,43 @@ describe('balance movements', () => {
   })
 
   it.each([
+    ['info that is no list', { info: '暂无' }],
+    ['data that is no record', '2026-11'],
+    ['data that is a list', [movement({ updateTime: 'stray' })]],
+  ])('keeps the movements on screen and says so when the answer holds %s', async (_name, data) => {
+    shell.toast.mockClear()
+    const page = effectScope().run(() => useBalance())!
+    fakes.asked.length = 0
+    page.chooseMonth('2026-10')
+    fakes.asked[0].resolve({ code: 200, msg: '', data: { info: [movement({ updateTime: 'october' })] } })
+    await flush()
+    page.chooseMonth('2026-11')
+    fakes.asked[1].resolve({ code: 200, msg: '', data })
+    await flush()
+    expect(page.rows.value.map((r) => r.time)).toEqual(['october'])
+    expect(shell.toast).toHaveBeenCalledWith('余额信息有误，请稍后再试', { icon: 'none', duration: 2000 })
+  })
+
+  it.each([
+    ['a balance that is no amount field', { balance: { yuan: 8 } }, true],
+    ['no balance at all', {}, true],
+    ['data that is a text', 'error', true],
+    ['a refusal without data', null, false],
+  ])('keeps the balance shown after %s', async (_name, data, told) => {
+    shell.toast.mockClear()
+    shell.hooks.show.length = 0
+    const page = effectScope().run(() => useBalance())!
+    shell.fire('show')
+    await flush()
+    expect(page.myBalance.value).toBe('8.50')
+    fakes.getShopPoints.mockResolvedValueOnce({ code: told ? 200 : 500, msg: '', data } as never)
+    shell.fire('show')
+    await flush()
+    expect(page.myBalance.value).toBe('8.50')
+    expect(shell.toast.mock.calls.length).toBe(told ? 1 : 0)
+  })
+
+  it.each([
     [movement({ bizType: 400, userBalance: '0.00' }), '余额提现', '余额：0.00'],
     [movement({ bizType: 300, userBalance: 0 }), '订单到账', ''],
     [movement({ bizType: 100, userBalance: '' }), '订单支付', ''],

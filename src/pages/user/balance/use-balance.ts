@@ -6,11 +6,13 @@ import { accountRecord } from '@/platform/session'
 import { getPointDetails, getShopPoints } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
-import { recordsOf } from '@/utils/records'
+import { isRecord, recordsOf } from '@/utils/records'
 import type { BalanceMovement } from '@/api/money'
 import { movementRow } from './movement-rows'
 
 const failed = (error: unknown) => toast(errorText(error), { icon: 'error', duration: 2000 })
+// An answer the page cannot read leaves the balance and the movements on screen as they were.
+const unreadable = () => toast('余额信息有误，请稍后再试', { icon: 'none', duration: 2000 })
 
 export function useBalance() {
   const myBalance = ref<string | number>(0)
@@ -34,7 +36,10 @@ export function useBalance() {
       return
     }
     if (ticket !== asked || !answer.data) return
-    movements.value = recordsOf<BalanceMovement>(answer.data.info) ?? []
+    const data: unknown = answer.data
+    const rows = isRecord(data) ? (data.info === undefined || data.info === null ? [] : recordsOf<BalanceMovement>(data.info)) : null
+    if (rows) movements.value = rows
+    else if (answer.code === 200) unreadable()
   }
 
   function chooseMonth(month: string): void {
@@ -49,8 +54,10 @@ export function useBalance() {
     avatar.value = account.avatar
     username.value = account.username
     getShopPoints().then((answer) => {
-      const balance = answer.data?.balance
-      if (balance !== undefined && balance !== null) myBalance.value = balance
+      const data: unknown = answer.data
+      const balance = isRecord(data) ? data.balance : undefined
+      if (typeof balance === 'string' || typeof balance === 'number') myBalance.value = balance
+      else if (answer.code === 200 && data !== null && data !== undefined && data !== '') unreadable()
     }, failed)
   })
 
