@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkPayout, feeLines } from '@/pages/user/balance/payout-rules'
+import { checkPayout, feeLines, wholeAmount } from '@/pages/user/balance/payout-rules'
 import { formatCents, parseCents, toCents } from '@/utils/cents'
 
 describe('the payout amount and its fee', () => {
@@ -25,9 +25,25 @@ describe('the payout amount and its fee', () => {
     expect(feeLines(amount, '100')).toBeNull()
   })
 
+  it.each([
+    // balance as the server sent it, what "全部提现" puts into the field, its net and fee
+    ['12.200000000000001', '12.20', '12.18', '0.02'],
+    ['0.30000000000000004', '0.30', '0.30', '0.00'],
+    ['100.005', '100.01', '99.86', '0.15'],
+    ['1288.5', '1288.5', '1286.57', '1.93'],
+  ])('a balance sent as %s is withdrawn whole as %s, or in part', (balance, whole, net, fee) => {
+    expect(wholeAmount(balance)).toBe(whole)
+    expect(feeLines(whole, balance)).toEqual({ net, fee })
+    expect(checkPayout(whole, balance)).toEqual({ ok: true, money: net })
+    expect(checkPayout('0.20', balance)).toEqual({ ok: true, money: '0.20' })
+  })
+
   it('refuses every amount when the balance is no amount', () => {
     expect(checkPayout('1', '')).toEqual({ ok: false })
     expect(checkPayout('1', 'undefined')).toEqual({ ok: false })
+    expect(checkPayout('1', '-5')).toEqual({ ok: false })
+    expect(checkPayout('1', '1e5')).toEqual({ ok: false })
+    expect(wholeAmount('abc')).toBe('abc')
   })
 })
 
