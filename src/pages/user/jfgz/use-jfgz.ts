@@ -2,10 +2,10 @@
 // Each part shows only the answer to its latest request, so quick taps never leave another
 // type's or city's rows on screen.
 import { computed, ref } from 'vue'
-import { onLoad, onShow } from '@/shell'
+import { onLoad, onShow, toast } from '@/shell'
 import { getCityList, getDeviceAreaPrice, getJfgzDeviceChildList, getJfgzDeviceList } from '@/utils/api'
 import type { PriceRow, RegionNode } from '@/api/orders'
-import { recordsOf } from '@/utils/records'
+import { isRecord, recordsOf } from '@/utils/records'
 
 export interface TypeTab {
   id: number
@@ -61,7 +61,13 @@ function latestOnly() {
   }
 }
 
-const isList = (v: unknown): v is unknown[] => Array.isArray(v)
+/** The rows of a list field: none for an empty answer ("", null), null for one the page cannot read. */
+function rowsOf<T>(value: unknown): T[] | null {
+  return value === undefined || value === null || value === '' ? [] : recordsOf<T>(value)
+}
+
+// An answer the page cannot read changes nothing on it, as a rejection does, and says so.
+const unreadable = () => toast('计费信息有误，请稍后再试', { icon: 'none', duration: 2000 })
 
 /** The server's region tree with odd nodes (a null, a number, a text) left out at every level. */
 export function regionTree(value: unknown): RegionNode[] | null {
@@ -92,7 +98,8 @@ export function useJfgz() {
 
   function getDevice(): void {
     void types(getJfgzDeviceList, (res) => {
-      if (res.code !== 200 || !res.data || typeof res.data !== 'object') return
+      if (res.code !== 200) return
+      if (!res.data || typeof res.data !== 'object') return unreadable()
       deviceList.value = Object.entries(res.data)
         .sort(([a], [b]) => Number(a) - Number(b))
         .map(([, t]) => t)
@@ -105,8 +112,10 @@ export function useJfgz() {
       () => getJfgzDeviceChildList({ tid: current.value }),
       (res) => {
         if (res.code !== 200) return
-        const info = res.data?.info
-        category.value = isList(info) ? info.filter((m) => m && typeof m === 'object') : []
+        const data: unknown = res.data
+        const rows = isRecord(data) ? rowsOf<Model>(data.info) : data === '' || data === null || data === undefined ? [] : null
+        if (rows) category.value = rows
+        else unreadable()
       },
     )
   }
@@ -115,7 +124,10 @@ export function useJfgz() {
     void prices(
       () => getDeviceAreaPrice({ tid: current.value, city: cityText.value, area: areaText.value }),
       (res) => {
-        if (res.code === 200) price.value = isList(res.data) ? res.data.filter((r) => r && typeof r === 'object') : []
+        if (res.code !== 200) return
+        const rows = rowsOf<PriceRow>(res.data)
+        if (rows) price.value = rows
+        else unreadable()
       },
     )
   }

@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { flush } from './support'
+
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
+const fakes = vi.hoisted(() => {
+  const ok = (data: unknown) => Promise.resolve({ code: 200, msg: '', data })
+  return {
+    ok,
+    getJfgzDeviceList: vi.fn(() => ok({ 1: { id: 1, name: '汽车吊', img: '' } })),
+    getJfgzDeviceChildList: vi.fn(() => ok({ info: [{ name: '8吨', viewimg: 'a.png' }] })),
+    getDeviceAreaPrice: vi.fn(() => ok([{ name: '8吨', twohours_price: '400' }])),
+    getCityList: vi.fn(() => ok([])),
+  }
+})
+vi.mock('@/shell', () => shell)
+vi.mock('@/utils/api', () => fakes)
+
+import { useJfgz } from '@/pages/user/jfgz/use-jfgz'
+
+const UNREADABLE = ['计费信息有误，请稍后再试', { icon: 'none', duration: 2000 }]
+
+/** The page after a first show with sound answers, then a second show with `answer` for one part. */
+async function shownTwice(part: 'getJfgzDeviceList' | 'getJfgzDeviceChildList' | 'getDeviceAreaPrice', data: unknown) {
+  const page = effectScope().run(() => useJfgz())!
+  shell.fire('show')
+  await flush()
+  fakes[part].mockImplementationOnce(() => fakes.ok(data))
+  shell.fire('show')
+  await flush()
+  return page
+}
+
+beforeEach(() => {
+  shell.hooks.show.length = 0
+  shell.toast.mockClear()
+})
+
+describe('pricing answers the page cannot read', () => {
+  it.each([
+    ['getJfgzDeviceList', 'abc'],
+    ['getJfgzDeviceList', null],
+    ['getJfgzDeviceChildList', { info: '暂无' }],
+    ['getJfgzDeviceChildList', [{ name: '12吨' }]],
+    ['getJfgzDeviceChildList', 'abc'],
+    ['getDeviceAreaPrice', { name: '12吨' }],
+    ['getDeviceAreaPrice', 'abc'],
+  ] as const)('%s answering %o keeps the tabs, models and prices shown and says so', async (part, data) => {
+    const page = await shownTwice(part, data)
+    expect(page.deviceList.value.map((t) => t.name)).toEqual(['汽车吊'])
+    expect(page.category.value.map((m) => m.name)).toEqual(['8吨'])
+    expect(page.price.value.map((r) => r.name)).toEqual(['8吨'])
+    expect(shell.toast.mock.calls).toEqual([UNREADABLE])
+  })
+
+  it.each([
+    ['getJfgzDeviceChildList', { info: null }, 'category'],
+    ['getJfgzDeviceChildList', '', 'category'],
+    ['getDeviceAreaPrice', '', 'price'],
+    ['getDeviceAreaPrice', null, 'price'],
+  ] as const)('%s answering %o means none: the part empties without a message', async (part, data, field) => {
+    const page = await shownTwice(part, data)
+    expect(page[field].value).toEqual([])
+    expect(shell.toast).not.toHaveBeenCalled()
+  })
+})
