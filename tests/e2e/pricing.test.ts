@@ -40,6 +40,16 @@ describe('pricing page', () => {
     expect(prices().map((q) => q.tid)).toEqual(['1', '4', '5', '3'])
   })
 
+  it('type ids sent as text still mark the tab tapped', async () => {
+    const types = { 1: { id: '1', name: '汽车吊', img: '' }, 4: { id: '4', name: '道路救援车', img: '' } }
+    t.backend.setNext('/business/device/getDeviceList', { code: 200, msg: 'ok', data: types })
+    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await expect.poll(() => topPage(t.page).getByRole('tab', { selected: true }).innerText()).toBe('汽车吊')
+    await tab(t.page, '道路救援车').click()
+    await expect.poll(() => tableRows(t.page)).toEqual([['车型', '10公里'], ['平板拖车', '200'], ['清障车', '280']])
+    expect(await topPage(t.page).getByRole('tab', { selected: true }).innerText()).toBe('道路救援车')
+  })
+
   it('a district asks its city and itself; the carousel arrows loop', async () => {
     await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
     await expect.poll(() => tableRows(t.page)).toContainEqual(['8吨', '400', '800', '1300'])

@@ -103,7 +103,9 @@ export function useJfgz() {
       deviceList.value = Object.entries(res.data)
         .sort(([a], [b]) => Number(a) - Number(b))
         .map(([, t]) => t)
-        .filter((t) => t && typeof t === 'object')
+        .filter(isRecord)
+        // An id sent as text ("4") still names its tab, which the tab bar matches strictly.
+        .map((t) => ({ ...t, id: Number(t.id) }))
     })
   }
 
