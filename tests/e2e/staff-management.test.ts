@@ -194,4 +194,13 @@ describe('removing staff', () => {
     expect(await topPage(t.page).getByRole('article').count()).toBe(0)
     expect(t.backend.requests('/business/stafforder/userRemoveStaff').map((r) => r.fields)).toEqual([{ id: '2' }])
   })
+
+  it('a member the server sends without a name is never called "undefined"', async () => {
+    t.backend.setNext('/business/stafforder/getMyStaffList', { code: 200, data: { info: [{ id: 9, mobile: '13900000009' }], totalPage: 1 } })
+    await t.open({ at: 'pages/user/device/wdyg', store: owner })
+    await member(t.page, '').getByRole('button', { name: '移除' }).click()
+    const dialog = t.page.getByRole('dialog').filter({ hasText: '确认要移除员工吗?' })
+    await dialog.waitFor()
+    expect(await dialog.textContent()).not.toContain('undefined')
+  })
 })

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { buildUrl, modal, onLoad, onPullDownRefresh, onReachBottom, onShow, push, relaunch, stopPullDownRefresh, toast } from '@/shell'
 import { getMyStaffList, userRemoveStaff } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { fieldText } from '@/utils/field-text'
 import type { StaffRecord } from '@/api/orders'
 import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
@@ -33,7 +34,7 @@ export function useWdyg() {
 
   async function delAddress(row: StaffRecord): Promise<void> {
     await removing.run(async () => {
-      const { confirm } = await modal({ title: '提示', content: `确认要移除员工${row.name}吗?`, confirmText: '移除', confirmColor: '#F08000' })
+      const { confirm } = await modal({ title: '提示', content: `确认要移除员工${fieldText(row.name)}吗?`, confirmText: '移除', confirmColor: '#F08000' })
       if (!confirm) return
       try {
         const answer = await userRemoveStaff('/stafforder/userRemoveStaff', { id: row.id })
