@@ -187,3 +187,30 @@ describe('a short inbox on a tall screen', () => {
     expect(asked()).toEqual(['1', '2', '3'])
   })
 })
+
+describe('a message the server sends without an id', () => {
+  const t = useApp()
+  const rows = [
+    { id: 1, title: '订单通知', content: '您有一笔新订单。', createtime: '2026-12-01 10:00:00', is_reader: 0, user_id: 1 },
+    { title: '无编号通知', content: '这条消息没有编号。', createtime: '2026-12-01 09:00:00', is_reader: 0, user_id: 0 },
+  ]
+  const marks = () => t.backend.requests('/business/message/clearNoReader')
+
+  it('opens to its text without marking another message; its "清除未读" says so and marks nothing rather than every message', async () => {
+    t.backend.setNext('/business/message/getMessageList', { code: 200, data: { info: rows, totalPage: 1 } })
+    await t.open({ at: 'pages/message/index', store: owner })
+    const odd = row(t.page, '无编号通知')
+    await odd.waitFor()
+
+    await odd.getByRole('button', { name: /无编号通知/ }).click()
+    await expect.poll(() => odd.getByText('这条消息没有编号。').isVisible()).toBe(true)
+    expect(await row(t.page, '订单通知').getByText('您有一笔新订单。').isVisible()).toBe(false)
+    expect(await row(t.page, '订单通知').getByRole('img', { name: '未读' }).count()).toBe(1)
+
+    await swipeLeft(t.page, odd)
+    await odd.getByRole('button', { name: '清除未读' }).click()
+    expect(await t.toastText()).toBe('数据有误，请稍后再试')
+    expect(marks()).toEqual([])
+    expect(t.backend.state.messages.some((m) => m.is_reader === 0)).toBe(true)
+  })
+})

@@ -6,7 +6,7 @@ import { errorText } from '@/utils/error-text'
 import type { MessageItem } from '@/api/orders'
 import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
-import { isUnread } from './message-rules'
+import { isUnread, messageId } from './message-rules'
 
 const SEARCH_DELAY = 2000
 
@@ -60,9 +60,9 @@ export function useMessages() {
     later(() => void paging.reload(), SEARCH_DELAY)
   }
 
-  const byId = (id: number) => list.value.find((m) => m.id === id)
+  const byId = (id: number | string) => list.value.find((m) => messageId(m) === id)
 
-  function markedRead(id: number): void {
+  function markedRead(id: number | string): void {
     const row = byId(id)
     if (row) row.is_reader = 1
   }
@@ -83,12 +83,12 @@ export function useMessages() {
   }
 
   // Opening and closing a panel quickly must not mark the same message twice.
-  const marking = new Set<number>()
+  const marking = new Set<number | string>()
 
   /** A panel opened or closed: an unread message becomes read, quietly. */
   async function panelToggled(m: MessageItem): Promise<void> {
-    const id = m.id
-    if (!isUnread(m) || marking.has(id)) return
+    const id = messageId(m)
+    if (id === null || !isUnread(m) || marking.has(id)) return
     marking.add(id)
     try {
       const res = await clearNoReader('/message/clearNoReader', { mid: id })
@@ -101,12 +101,16 @@ export function useMessages() {
   }
 
   // A row's swipe action sends once until its answer is handled.
-  const acting = new Set<number>()
+  const acting = new Set<number | string>()
 
   /** The swipe action of a row. */
   async function swipeAction(m: MessageItem): Promise<void> {
-    const id = m.id
+    const id = messageId(m)
     const unread = isUnread(m)
+    if (id === null) {
+      toast('数据有误，请稍后再试', { icon: 'none', duration: 2000 })
+      return
+    }
     if (acting.has(id)) return
     acting.add(id)
     try {
@@ -116,7 +120,7 @@ export function useMessages() {
       if (res.code !== 200) return
       toast(res.msg, { icon: 'success', duration: 2000 })
       if (unread) markedRead(id)
-      else list.value = list.value.filter((row) => row.id !== id)
+      else list.value = list.value.filter((row) => messageId(row) !== id)
     } catch (err) {
       failed(err)
     } finally {
