@@ -136,6 +136,19 @@ describe('messages', () => {
     await expect.poll(() => row(t.page, '订单取消（3）').isVisible()).toBe(true)
     expect(t.backend.requests('/business/message/getMessageList').map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
+
+  it('a message that arrives before page 2 pushes a shown row onto it; that row is listed once', async () => {
+    await openMessages()
+    const shown = await titles(t.page)
+    const [first] = t.backend.state.messages
+    t.backend.state.messages.unshift({ ...first, id: 99, title: '新消息', createtime: '2026-12-31 10:00:00' })
+    await t.page.mouse.move(187, 300)
+    await t.page.mouse.wheel(0, 3000)
+    await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(15)
+    const all = await titles(t.page)
+    expect(all.slice(0, 10)).toEqual(shown)
+    expect(new Set(all).size).toBe(all.length)
+  })
 })
 
 describe('a short inbox on a tall screen', () => {

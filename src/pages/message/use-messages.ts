@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, toast } from '@/shell'
 import { clearNoReader, getMessageList, rmReader } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { isRecord } from '@/utils/records'
 import type { MessageItem } from '@/api/orders'
 import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
@@ -22,7 +23,9 @@ export function useMessages() {
     onEmpty: () => toast('暂无消息', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       try {
-        return await getMessageList('/message/getMessageList', { pageNum, pageSize, name: searchValue.value })
+        const res = await getMessageList('/message/getMessageList', { pageNum, pageSize, name: searchValue.value })
+        if (pageNum > 1) dropListed(res.data)
+        return res
       } catch (err) {
         failed(err)
         throw err
@@ -30,6 +33,18 @@ export function useMessages() {
     },
   })
   const list = paging.list
+
+  // A message that arrives between two pages pushes the rows down, so the next page repeats the
+  // last row already shown: it is listed once.
+  function dropListed(data: unknown): void {
+    if (!isRecord(data) || !Array.isArray(data.info)) return
+    const shown = new Set(list.value.map(messageId).filter((id) => id !== null).map(String))
+    data.info = data.info.filter((r: unknown) => {
+      if (!isRecord(r)) return true
+      const id = messageId(r as unknown as MessageItem)
+      return id === null || !shown.has(String(id))
+    })
+  }
 
   // The request is built before the text is emptied, so it still carries the previous text.
   function reloadThenClearSearch(): void {
