@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({ getCanDevice: vi.fn(), receivingOrder: vi.fn() }
 vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => api)
 
-const { useAccept } = await import('@/pages/homeVq/use-accept')
+const { carRows, useAccept } = await import('@/pages/homeVq/use-accept')
 
 const order = (ordercode: string) => ({ ordercode }) as HallOrder
 const answer = (data: unknown, code = 200) => ({ code, msg: code === 200 ? '接单成功' : '订单已被抢', data })
@@ -20,6 +20,7 @@ function setup() {
 
 beforeEach(() => {
   vi.clearAllMocks()
+  shell.isTop.value = true
   api.receivingOrder.mockResolvedValue(answer(null))
 })
 
@@ -108,5 +109,50 @@ describe('accepting an order from the picker', () => {
     expect(accept.showFlag.value).toBe(false)
     expect(shell.toast).toHaveBeenLastCalledWith('请求超时请重新再试', { icon: 'none', duration: 2000 })
     expect(onRefused).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the models an answer gives', () => {
+  it.each([
+    ['no data', null, [{ name: '无' }]],
+    ['an empty text', '', [{ name: '无' }]],
+    ['only rows that are no records', [null, 'x', 3], [{ name: '无' }]],
+    ['ids as numbers or text, odd rows skipped', [{ id: 7, name: '25吨' }, null, { id: '8', name: 50 }], [{ id: 7, name: '25吨' }, { id: '8', name: '50' }]],
+    ['a model without a usable id', [{ id: null, name: '25吨' }, { id: '', name: null }], [{ name: '25吨' }, { name: '' }]],
+    ['an object', { id: 7 }, null],
+    ['a text', 'none', null],
+  ])('%s', (_name, data, rows) => {
+    expect(carRows(data, '无')).toEqual(rows)
+  })
+
+  it('a model without an id is never sent; an answer that is no list closes the picker and says so', async () => {
+    api.getCanDevice.mockResolvedValueOnce(answer([{ id: null, name: '25吨' }]))
+    const { accept } = setup()
+    await accept.getCan(order('A1'))
+    accept.checkCarFuns(0)
+    expect(api.receivingOrder).not.toHaveBeenCalled()
+
+    api.getCanDevice.mockResolvedValueOnce(answer({ list: [] }))
+    await accept.getCan(order('B2'))
+    expect(accept.open.value).toBe(false)
+    expect(shell.toast).toHaveBeenLastCalledWith('车型数据有误，请稍后再试', { icon: 'none', duration: 2000 })
+  })
+})
+
+describe('an accept answered after the page was left', () => {
+  it('says it succeeded but does not pull the user to the order tab, and leaves the page usable', async () => {
+    api.getCanDevice.mockResolvedValue(answer([{ id: 7, name: '25吨' }]))
+    const sent = deferred<ReturnType<typeof answer>>()
+    api.receivingOrder.mockReturnValueOnce(sent.promise)
+    const { accept } = setup()
+    await accept.getCan(order('A1'))
+    accept.checkCarFuns(0)
+    shell.isTop.value = false
+    sent.resolve(answer(null))
+    await flush()
+    expect(shell.toast).toHaveBeenLastCalledWith('接单成功', { icon: 'success', duration: 2000 })
+    expect(shell.relaunch).not.toHaveBeenCalled()
+    expect(accept.showFlag.value).toBe(false)
+    expect(accept.busy.value).toBe(false)
   })
 })

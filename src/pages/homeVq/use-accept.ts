@@ -2,15 +2,29 @@
 // the accept request. An order is only ever accepted with a model that the answer for that
 // same order gave: rows of an earlier order, or the "no model" row, send nothing.
 import { computed, ref } from 'vue'
-import { relaunch, toast } from '@/shell'
+import { relaunch, toast, useIsTop } from '@/shell'
 import { getCanDevice, receivingOrder } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import type { HallOrder } from '@/api/orders'
 
 export interface CarRow {
-  id?: number
+  id?: number | string
   name: string
+}
+
+/** The picker's rows of a 200 answer; null when the answer is no list of models. */
+export function carRows(data: unknown, noneText: string): CarRow[] | null {
+  const list = data === null || data === undefined || data === '' ? [] : recordsOf<Record<string, unknown>>(data)
+  if (!list) return null
+  if (!list.length) return [{ name: noneText }]
+  return list.map((r) => {
+    // A model without a usable id is shown but never sent as the accepting model.
+    const id = typeof r.id === 'number' || (typeof r.id === 'string' && r.id !== '') ? r.id : undefined
+    const name = r.name === null || r.name === undefined ? '' : String(r.name)
+    return id === undefined ? { name } : { id, name }
+  })
 }
 
 export interface AcceptOptions {
@@ -33,6 +47,7 @@ export function useAccept(options: AcceptOptions) {
   let asked = 0
   // One accept at a time: while one is on its way no picker opens and no other order goes out.
   const { busy, run, lock } = useBusy()
+  const isTop = useIsTop()
   /** the order whose accept is on its way */
   const sendingCode = computed(() => (busy.value ? (order.value?.ordercode ?? '') : ''))
 
@@ -58,8 +73,13 @@ export function useAccept(options: AcceptOptions) {
     if (id !== asked) return
     pending.value = false
     if (res.code !== 200) return
-    const list = Array.isArray(res.data) ? res.data : []
-    checkCar.value = list.length ? list.map((r) => ({ id: r.id, name: r.name })) : [{ name: options.noneText }]
+    const rows = carRows(res.data, options.noneText)
+    if (!rows) {
+      open.value = false
+      toast('车型数据有误，请稍后再试', { icon: 'none', duration: 2000 })
+      return
+    }
+    checkCar.value = rows
     rowsFor.value = item.ordercode
   }
 
@@ -86,7 +106,7 @@ export function useAccept(options: AcceptOptions) {
     void run(() => recOrder(item.ordercode, id))
   }
 
-  async function recOrder(code: string, checkedcid: number): Promise<void> {
+  async function recOrder(code: string, checkedcid: number | string): Promise<void> {
     showFlag.value = true
     let res
     try {
@@ -97,8 +117,13 @@ export function useAccept(options: AcceptOptions) {
       return
     }
     if (res.code === 200) {
-      lock()
       toast(res.msg, { icon: 'success', duration: 2000 })
+      // A page the user has since left does not pull them to the order tab; its next show reloads.
+      if (!isTop.value) {
+        showFlag.value = false
+        return
+      }
+      lock()
       relaunch('/pages/order/index')
       return
     }
