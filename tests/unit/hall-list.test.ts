@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flush } from './support'
+import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ getFultureOrder: vi.fn(), getList: vi.fn() }))
@@ -75,5 +75,51 @@ describe('position, list and city label', () => {
     hall.getFultureOrders()
     await flush()
     expect(shell.toast).toHaveBeenCalledWith(text, { icon: 'error', duration: 2000 })
+  })
+})
+
+describe('late answers', () => {
+  it('a fix or a city from an earlier asking that arrives last is dropped', async () => {
+    const first = deferred<{ lon: number; lat: number }>()
+    const firstCity = deferred<string>()
+    place.getLocation.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ lon: 121.55, lat: 29.87 })
+    place.reverseGeocode.mockResolvedValueOnce('浙江省宁波市海曙区中山西路88号')
+    const hall = useHallList()
+    const showing = hall.getAddress()
+    await hall.getAddress()
+    first.resolve({ lon: 120.16, lat: 30.27 })
+    await showing
+    expect(api.getFultureOrder).toHaveBeenCalledTimes(1)
+    expect(hall.lon.value).toBe(121.55)
+    expect(hall.city.value).toBe('宁波市')
+
+    // the city of an asking that a later one overtook while geocoding
+    place.getLocation.mockResolvedValue({ lon: 120.16, lat: 30.27 })
+    place.reverseGeocode.mockReturnValueOnce(firstCity.promise).mockResolvedValueOnce('浙江省宁波市海曙区中山西路88号')
+    const slow = hall.getAddress()
+    await flush()
+    await hall.getAddress()
+    firstCity.resolve('浙江省杭州市西湖区文三路478号')
+    await slow
+    expect(hall.city.value).toBe('宁波市')
+  })
+
+  it('after a failed reload for another type, reaching the bottom appends no page of it to the old rows', async () => {
+    api.getFultureOrder.mockResolvedValueOnce({ code: 200, msg: '', data: { info: [{ ordercode: 'A1' }], totalPage: 3 } })
+    const hall = useHallList()
+    await hall.reload()
+    api.getFultureOrder.mockRejectedValueOnce(new Error('请求超时请重新再试'))
+    hall.currentTap(2)
+    await flush()
+    await hall.nextPage()
+    expect(api.getFultureOrder).toHaveBeenCalledTimes(2)
+    expect(hall.list.value.map((o) => o.ordercode)).toEqual(['A1'])
+
+    // once page 1 of the new type is in, its next page is asked for as before
+    api.getFultureOrder.mockResolvedValueOnce({ code: 200, msg: '', data: { info: [{ ordercode: 'B1' }], totalPage: 2 } })
+    hall.currentTap(2)
+    await flush()
+    await hall.nextPage()
+    expect(api.getFultureOrder).toHaveBeenLastCalledWith('/order/getFultureOrder', expect.objectContaining({ deviceId: 2, pageNum: 2 }))
   })
 })

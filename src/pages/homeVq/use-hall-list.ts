@@ -1,6 +1,6 @@
 // The open orders near the phone for one vehicle type: position, city label, type groups and
 // paging. The hall and the staff home share it; the hall adds its kind, slots and search.
-import { ref } from 'vue'
+import { ref, watch } from 'vue'
 import { stopPullDownRefresh, toast } from '@/shell'
 import { reverseGeocode } from '@/platform/geocoder'
 import { arrivedLocation, getLocation } from '@/platform/location'
@@ -23,9 +23,16 @@ export function useHallList(options: HallListOptions = {}) {
   const city = ref('')
   const deviceList = ref<TypeGroup[]>([])
 
+  // The type and search a request asks for; the rows on screen keep the one they came with, so
+  // that after a failed reload for another type no page of the new type is appended to them.
+  const query = () => JSON.stringify({ deviceId: current.value, ...options.extraFields?.() })
+  let askedQuery = query()
+  let shownQuery = askedQuery
+
   const paging = usePaging<HallOrder>({
     pageSize: 10,
     async load({ pageNum, pageSize }) {
+      askedQuery = query()
       try {
         return await getFultureOrder('/order/getFultureOrder', {
           lon: lon.value === '' ? defaultPosition.lon : lon.value,
@@ -44,28 +51,43 @@ export function useHallList(options: HallListOptions = {}) {
     },
   })
 
+  // Only the answer of the latest request is applied, so the rows are those of the latest one.
+  watch(paging.list, () => (shownQuery = askedQuery), { flush: 'sync' })
+
+  /** the next page, only of the type and search the rows on screen were loaded for */
+  function nextPage(): Promise<void> {
+    if (shownQuery !== query()) return Promise.resolve()
+    return paging.nextPage()
+  }
+
   /** page 1 for the selected type */
   const getFultureOrders = () => void paging.reload()
 
+  // A show and a pull-down each ask for the position: only the latest asking applies its fix and city.
+  let located = 0
+
   async function getAddress(): Promise<void> {
+    const asking = ++located
     // A position asked for while the app started: the list goes out before the page has drawn.
     let pos = arrivedLocation('gcj02')
     if (!pos) {
       try {
         pos = await getLocation('gcj02')
       } catch {
+        if (asking !== located) return
         toast('获取定位失败', { icon: 'error' })
         // Nothing else would end a pull-down that asked for the position.
         stopPullDownRefresh()
         return
       }
     }
+    if (asking !== located) return
     lon.value = pos.lon
     lat.value = pos.lat
     getFultureOrders()
     try {
       const found = splitRegion(await reverseGeocode(pos, 'gcj02'), 'hallCity').city
-      if (found) city.value = found
+      if (found && asking === located) city.value = found
     } catch {
       // the label keeps what it showed
     }
@@ -90,7 +112,7 @@ export function useHallList(options: HallListOptions = {}) {
     getFultureOrders()
   }
 
-  return { ...paging, current, lon, lat, city, deviceList, getAddress, getCycList, getFultureOrders, currentTap }
+  return { ...paging, nextPage, current, lon, lat, city, deviceList, getAddress, getCycList, getFultureOrders, currentTap }
 }
 
 export type HallList = ReturnType<typeof useHallList>
