@@ -50,6 +50,15 @@ describe('type slots filled from the type list', () => {
     expect(fillTypeSlots(groups)[1]).toEqual({ text: '乙', value: 0 })
   })
 
+  it.each([
+    ['a type id sent as text', [{ id: 1, typeid: '12', name: 'a' }], 12],
+    ['a last model without a type id', [model(1, 7), { id: 2, name: 'b' }], 0],
+    ['a last model that is no record', [model(1, 7), null], 0],
+    ['a last model given as text', [model(1, 7), '25吨'], 0],
+  ])('%s gives the group a number', (_name, models, typeid) => {
+    expect(typeGroups({ 甲: models } as unknown as DeviceListByName)[0].typeid).toBe(typeid)
+  })
+
   it('offers only the first five of more groups, in the answer order', () => {
     const data = Object.fromEntries(['a', 'b', 'c', 'd', 'e', 'f'].map((k, i) => [k, [model(i, 20 + i)]]))
     expect(slots(data).map((s) => s.text)).toEqual(['a', 'b', 'c', 'd', 'e'])

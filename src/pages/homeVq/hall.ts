@@ -1,5 +1,6 @@
 // The order hall's own rules: its time format, the type selector's five slots, the kind filter.
 import { config } from '@/config'
+import { isRecord } from '@/utils/records'
 import type { DeviceListByName, HallOrder } from '@/api/orders'
 
 /** Where the list is asked for while the phone has given no position. */
@@ -39,8 +40,10 @@ export function typeGroups(data: DeviceListByName | null | undefined): TypeGroup
   if (!data || typeof data !== 'object') return []
   return Object.entries(data).map(([typeName, models]) => {
     const children = Array.isArray(models) ? models : []
-    const last = children[children.length - 1]
-    return { typeName, children, typeid: last ? Number(last.typeid) : 0 }
+    const last: unknown = children[children.length - 1]
+    // A type id sent as text is read as its number; a model that gives none leaves 0, not NaN.
+    const typeid = isRecord(last) ? Number(last.typeid) : 0
+    return { typeName, children, typeid: Number.isFinite(typeid) ? typeid : 0 }
   })
 }
 
