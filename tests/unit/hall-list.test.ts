@@ -104,6 +104,23 @@ describe('late answers', () => {
     expect(hall.city.value).toBe('宁波市')
   })
 
+  it('an overtaken asking is done only when the latest one is, so the hall waits for that list', async () => {
+    const second = deferred<{ lon: number; lat: number }>()
+    place.getLocation.mockResolvedValueOnce({ lon: 120.16, lat: 30.27 }).mockReturnValueOnce(second.promise)
+    place.reverseGeocode.mockResolvedValue('浙江省宁波市海曙区中山西路88号')
+    const hall = useHallList()
+    let done = false
+    void hall.getAddress().then(() => (done = true))
+    void hall.getAddress()
+    await flush()
+    expect(done).toBe(false)
+    expect(api.getFultureOrder).not.toHaveBeenCalled()
+    second.resolve({ lon: 121.55, lat: 29.87 })
+    await flush()
+    expect(done).toBe(true)
+    expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', expect.objectContaining({ lon: 121.55 }))
+  })
+
   it('after a failed reload for another type, reaching the bottom appends no page of it to the old rows', async () => {
     api.getFultureOrder.mockResolvedValueOnce({ code: 200, msg: '', data: { info: [{ ordercode: 'A1' }], totalPage: 3 } })
     const hall = useHallList()

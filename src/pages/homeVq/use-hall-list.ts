@@ -65,23 +65,29 @@ export function useHallList(options: HallListOptions = {}) {
 
   // A show and a pull-down each ask for the position: only the latest asking applies its fix and city.
   let located = 0
+  let locating: Promise<void> = Promise.resolve()
 
-  async function getAddress(): Promise<void> {
-    const asking = ++located
+  /** Resolves when the latest asking is done: an overtaken one waits for it. */
+  function getAddress(): Promise<void> {
+    locating = locate(++located)
+    return locating
+  }
+
+  async function locate(asking: number): Promise<void> {
     // A position asked for while the app started: the list goes out before the page has drawn.
     let pos = arrivedLocation('gcj02')
     if (!pos) {
       try {
         pos = await getLocation('gcj02')
       } catch {
-        if (asking !== located) return
+        if (asking !== located) return locating
         toast('获取定位失败', { icon: 'error' })
         // Nothing else would end a pull-down that asked for the position.
         stopPullDownRefresh()
         return
       }
     }
-    if (asking !== located) return
+    if (asking !== located) return locating
     lon.value = pos.lon
     lat.value = pos.lat
     getFultureOrders()
