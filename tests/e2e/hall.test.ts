@@ -80,6 +80,16 @@ describe('order hall', () => {
     expect(t.backend.requests(ACCEPT)).toHaveLength(0)
   })
 
+  it('an order an answer repeats shows once, and leaves no card behind when another type is chosen', async () => {
+    const row = (ordercode: string) => ({ ordercode, futureFlag: 0, typeName: '汽车吊', childName: '25吨', starttime: 1798934400, juli: '1.2km', workaddress: '文三路478号', deviceimg: '' })
+    t.backend.setNext(LIST, { code: 200, msg: '', data: { info: [row('DUP1'), row('ONE2'), row('DUP1')], totalPage: 1 } })
+    await openHall(t)
+    await expect.poll(() => cards(t).count()).toBe(2)
+    await chooseFromMenu(t, '汽车吊', '叉车')
+    await expect.poll(() => cards(t).first().innerText()).toContain('车型：叉车')
+    expect(await topPage(t.page).getByRole('article', { name: '订单 DUP1' }).count()).toBe(0)
+  })
+
   it('reaching the bottom loads the next page until the footer reads "没有更多数据了"', async () => {
     await openHall(t)
     await expect.poll(() => cards(t).count()).toBe(10)

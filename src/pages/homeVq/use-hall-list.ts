@@ -1,6 +1,6 @@
 // The open orders near the phone for one vehicle type: position, city label, type groups and
 // paging. The hall and the staff home share it; the hall adds its kind, slots and search.
-import { ref, watch } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { stopPullDownRefresh, toast } from '@/shell'
 import { reverseGeocode } from '@/platform/geocoder'
 import { arrivedLocation, getLocation } from '@/platform/location'
@@ -9,7 +9,7 @@ import { errorText } from '@/utils/error-text'
 import { splitRegion } from '@/utils/region'
 import type { HallOrder } from '@/api/orders'
 import { usePaging } from '@/utils/use-paging'
-import { defaultPosition, typeGroups, type TypeGroup } from './hall'
+import { defaultPosition, typeGroups, uniqueOrders, type TypeGroup } from './hall'
 
 export interface HallListOptions {
   /** the hall's own fields of the list request (search text, kind) */
@@ -59,6 +59,8 @@ export function useHallList(options: HallListOptions = {}) {
     if (shownQuery !== query()) return Promise.resolve()
     return paging.nextPage()
   }
+
+  const list = computed(() => uniqueOrders(paging.list.value))
 
   /** page 1 for the selected type */
   const getFultureOrders = () => void paging.reload()
@@ -118,7 +120,7 @@ export function useHallList(options: HallListOptions = {}) {
     getFultureOrders()
   }
 
-  return { ...paging, nextPage, current, lon, lat, city, deviceList, getAddress, getCycList, getFultureOrders, currentTap }
+  return { ...paging, list, nextPage, current, lon, lat, city, deviceList, getAddress, getCycList, getFultureOrders, currentTap }
 }
 
 export type HallList = ReturnType<typeof useHallList>
