@@ -1,4 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { pageEntryKey } from '@/shell/keys'
+import type { PageEntry } from '@/shell/navigation'
 import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
@@ -27,6 +31,16 @@ describe('position, list and city label', () => {
     expect(shell.stopPullDownRefresh).toHaveBeenCalled()
     expect(api.getFultureOrder).not.toHaveBeenCalled()
     expect(place.reverseGeocode).not.toHaveBeenCalled()
+  })
+
+  it("a position failing after the user has left stops the hall's own pull-down, not the page on top", async () => {
+    place.getLocation.mockRejectedValue(new Error('timeout'))
+    const entry = { path: 'pages/homeVq/homeVqIndex', refreshing: true } as PageEntry
+    let hall: ReturnType<typeof useHallList> | undefined
+    const Page = defineComponent({ setup: () => ((hall = useHallList()), () => h('div')) })
+    mount(Page, { global: { provide: { [pageEntryKey as symbol]: entry } } })
+    await hall!.getAddress()
+    expect(shell.stopPullDownRefresh).toHaveBeenCalledWith(entry)
   })
 
   it('asks for the list at the GCJ-02 position, then labels the city of its address', async () => {

@@ -1,7 +1,8 @@
 // The open orders near the phone for one vehicle type: position, city label, type groups and
 // paging. The hall and the staff home share it; the hall adds its kind, slots and search.
-import { computed, ref, watch } from 'vue'
+import { computed, getCurrentInstance, ref, watch } from 'vue'
 import { stopPullDownRefresh, toast } from '@/shell'
+import { maybePageEntry } from '@/shell/keys'
 import { reverseGeocode } from '@/platform/geocoder'
 import { arrivedLocation, getLocation } from '@/platform/location'
 import { getFultureOrder, getList } from '@/utils/api'
@@ -22,6 +23,8 @@ export function useHallList(options: HallListOptions = {}) {
   const lat = ref<number | ''>('')
   const city = ref('')
   const deviceList = ref<TypeGroup[]>([])
+  // A fix can fail after the user has left: the indicator to stop is this page's.
+  const host = getCurrentInstance() ? maybePageEntry() : null
 
   // The type and search a request asks for; the rows on screen keep the one they came with, so
   // that after a failed reload for another type no page of the new type is appended to them.
@@ -85,7 +88,7 @@ export function useHallList(options: HallListOptions = {}) {
         if (asking !== located) return locating
         toast('获取定位失败', { icon: 'error' })
         // Nothing else would end a pull-down that asked for the position.
-        stopPullDownRefresh()
+        stopPullDownRefresh(host)
         return
       }
     }
