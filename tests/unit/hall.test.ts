@@ -22,7 +22,7 @@ describe('dateFormat on a phone in UTC+8', () => {
     expect(dateFormat(value)).toBe(shown)
   })
 
-  it.each([[''], [null], [undefined], ['abc']])('shows nothing for %s', (value) => {
+  it.each([[''], [' '], [null], [undefined], ['abc'], [true], [[]]])('shows nothing for %s', (value) => {
     expect(dateFormat(value as string)).toBe('')
   })
 })

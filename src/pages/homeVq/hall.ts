@@ -87,8 +87,9 @@ export function kindIsEmpty(list: HallOrder[], kind: Kind): boolean {
 
 /** Seconds since 1970 UTC as "YYYY-MM-DD HH:mm:ss" in the phone's local time. */
 export function dateFormat(seconds: number | string | null | undefined): string {
-  const value = Number(seconds)
-  if (seconds === null || seconds === undefined || seconds === '' || !Number.isFinite(value)) return ''
+  // Only a number or numeric text is a time: blank text, true or a list would read as 1970.
+  const value = typeof seconds === 'number' ? seconds : typeof seconds === 'string' && seconds.trim() !== '' ? Number(seconds) : NaN
+  if (!Number.isFinite(value)) return ''
   // A plain Date: the hall is the first screen of most starts, and a date library is 10 KB more to fetch.
   const d = new Date(value * 1000)
   const two = (n: number) => String(n).padStart(2, '0')
