@@ -56,10 +56,14 @@ export function openUpdatePage(info: EditionInfo): void {
   push(buildUrl(updatePagePath, { obj: JSON.stringify(info) }))
 }
 
-export async function rgx(options: UpdateOptions = {}): Promise<void> {
+/** How long after a newer answer the update page opens on Android. */
+export const UPDATE_PAGE_DELAY = 3000
+
+/** Runs the check; the result is what the answer led to, undefined when it led to nothing. */
+export async function rgx(options: UpdateOptions = {}): Promise<UpdateAction | undefined> {
   const { staff = false, manual = false } = options
   // Read at once, so that the check goes out before the page that runs it has drawn.
-  if (!loginTokenStored()) return
+  if (!loginTokenStored()) return undefined
   const request = {
     edition_type: appInfo.platformId(),
     version_type: appInfo.platform(),
@@ -70,9 +74,9 @@ export async function rgx(options: UpdateOptions = {}): Promise<void> {
     answer = await (staff ? staffCheckUpdateApps : checkUpdateApps)(UPDATE_PATH, request)
   } catch (error) {
     toast(errorText(error), { icon: manual ? 'error' : 'none', duration: 2000 })
-    return
+    return undefined
   }
-  if (answer.code !== 200) return
+  if (answer.code !== 200) return undefined
   const info = answer.data
   const action = decideUpdate(info, appInfo.versionCode, appInfo.platform())
   // Timers and dialogs are left running: a pending push or store opening still happens after
@@ -81,12 +85,13 @@ export async function rgx(options: UpdateOptions = {}): Promise<void> {
     installSilently(info.edition_url).catch((error: unknown) => console.warn('silent install failed', error))
   } else if (action === 'page') {
     offered.push(info)
-    setTimeout(() => openUpdatePage(info), 3000)
+    setTimeout(() => openUpdatePage(info), UPDATE_PAGE_DELAY)
   } else if (action === 'store') {
     void offerStore(info.edition_url)
   } else if (action === 'latest' && manual) {
     void modal({ title: '提示', content: '已是最新版本', showCancel: false })
   }
+  return action
 }
 
 async function offerStore(url: string): Promise<void> {

@@ -296,6 +296,29 @@ describe('version page', () => {
       await expect.poll(() => shownPage(t.page)).toBe('pages/user/bbgx')
     })
 
+    it('a tap while the update page is about to open asks nothing more: the page opens once', async () => {
+      await t.page.addInitScript(() => {
+        ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} }
+      })
+      await t.page.clock.install()
+      await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
+      await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+      t.backend.setNext(UPDATE, { code: 200, data: edition })
+      t.backend.setNext(UPDATE, { code: 200, data: edition })
+      const check = topPage(t.page).getByText('检测新版本')
+      await check.click()
+      await expect.poll(() => t.backend.requests(UPDATE).length).toBe(1)
+      await t.page.clock.runFor(1000)
+      await check.click()
+      await t.page.clock.runFor(4000)
+      await expect.poll(() => shownPage(t.page)).toBe('pages/common/upgrade')
+      expect(t.backend.requests(UPDATE)).toHaveLength(1)
+      await button(t.page, '以后再说').click()
+      await expect.poll(() => shownPage(t.page)).toBe('pages/user/bbgx')
+      await t.page.clock.runFor(4000)
+      expect(await shownPage(t.page)).toBe('pages/user/bbgx')
+    })
+
     it('installs a silent resource package without any dialog, and never one that is not on https', async () => {
       await t.page.addInitScript(() => {
         ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} }
