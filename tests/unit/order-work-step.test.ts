@@ -5,7 +5,7 @@ import { labelCard } from '@/pages/order/order-rows'
 import { useWorkStep } from '@/pages/order/use-work-step'
 import type { Envelope } from '@/api/common'
 import type { OrderListItem, WorkStepResult } from '@/api/orders'
-import { flush } from './support'
+import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 vi.mock('@/shell', () => shell)
@@ -38,6 +38,7 @@ function setup(position: OrderFamily['position'] = 'background') {
 beforeEach(() => {
   vi.clearAllMocks()
   shell.modal.mockResolvedValue({ confirm: true, cancel: false })
+  shell.isTop.value = true
   location.getLocation.mockResolvedValue({ lon: 120.1, lat: 30.2 })
 })
 
@@ -153,5 +154,19 @@ describe('position of a step', () => {
     await t.step.tap(t.list.value[1])
     await t.step.tap(t.list.value[0])
     expect(t.sent.map((s) => [s.code, s.lon, s.lat])).toEqual([['B', 122, 32], ['A', '', '']])
+  })
+
+  it('the staff arrival asks nothing when its position comes after another page covered the list', async () => {
+    const t = setup('arrival')
+    const fix = deferred<{ lon: number; lat: number }>()
+    location.getLocation.mockReturnValueOnce(fix.promise)
+    const tapped = t.step.tap(t.list.value[1])
+    expect(t.step.busy.value).toBe(true)
+    shell.isTop.value = false
+    fix.resolve({ lon: 122, lat: 32 })
+    await tapped
+    expect(shell.modal).not.toHaveBeenCalled()
+    expect(t.sent).toEqual([])
+    expect(t.step.busy.value).toBe(false)
   })
 })

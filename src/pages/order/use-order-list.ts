@@ -49,11 +49,21 @@ export function useOrderList(family: OrderFamily) {
     void paging.reload()
   })
 
-  function removeCard(code: string): void {
-    paging.list.value = paging.list.value.filter((c) => c.ordercode !== code)
+  /**
+   * The server changed an order of the list (a step, a removal). A first page still on its way
+   * may have been read before that and would bring the order back as it was, so that a step
+   * tapped on it would take the order a step further than the card said.
+   */
+  function changed(): void {
+    if (paging.loadStatus.value === 'loading' && paging.pageNum.value === 1) void paging.reload()
   }
 
-  return { ...paging, currentTab, searchValue, selectTab, search, removeCard }
+  function removeCard(code: string): void {
+    paging.list.value = paging.list.value.filter((c) => c.ordercode !== code)
+    changed()
+  }
+
+  return { ...paging, currentTab, searchValue, selectTab, search, removeCard, changed }
 }
 
 export type OrderList = ReturnType<typeof useOrderList>

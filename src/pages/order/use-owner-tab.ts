@@ -6,7 +6,7 @@ import { useWorkStep } from './use-work-step'
 
 export function useOwnerTab(family: OrderFamily, tabCount = 4) {
   const list = useOrderList(family)
-  const step = useWorkStep(family, list.list)
+  const step = useWorkStep(family, list.list, list.changed)
 
   // The staff list opens the tab with a staff member's mobile as the search text; the filter
   // lasts until the tab is first hidden.

@@ -3,7 +3,7 @@
 // code (if the list still holds one) and nothing else. Finish photos are kept per order, so a
 // step of one order never sends the photos taken in another order's finish modal.
 import { ref, type Ref } from 'vue'
-import { modal, toast } from '@/shell'
+import { modal, toast, useIsTop } from '@/shell'
 import { getLocation } from '@/platform/location'
 import { errorText } from '@/utils/error-text'
 import type { OrderListItem } from '@/api/orders'
@@ -18,7 +18,11 @@ export interface PhotoSet {
   urls: string[]
 }
 
-export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
+/**
+ * `changed` hears of every step the server took: the list reloads a page still on its way,
+ * as it may hold the order as it was before.
+ */
+export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>, changed: () => void = () => {}) {
   const lon = ref<number | string>('')
   const lat = ref<number | string>('')
   const finishOpen = ref(false)
@@ -29,6 +33,7 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
   // One step at a time: from the tap through its dialog to the handled answer, further taps
   // (on this card or another) do nothing, so a slow answer never lets a step go out twice.
   const { busy, run } = useBusy()
+  const isTop = useIsTop()
   /** the order whose step is on its way */
   const sendingCode = ref('')
 
@@ -82,6 +87,8 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
       } catch {
         return
       }
+      // A fix can take seconds: the question is not asked over a page opened meanwhile.
+      if (!isTop.value) return
     } else {
       position = { lon: '', lat: '' }
     }
@@ -104,6 +111,7 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>) {
     try {
       const res = await family.step({ code, lon: at.lon, lat: at.lat, img: [...photosOf(code)] })
       if (res.code !== 200) return
+      changed()
       const card = cardOf(code)
       if (Number(res.data?.is_cancel_order) === 1) {
         if (card) card.is_cancel_order = 1
