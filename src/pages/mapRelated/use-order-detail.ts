@@ -6,6 +6,7 @@ import { onLoad, toast } from '@/shell'
 import { getLocation, type LonLat } from '@/platform/location'
 import { orderInfo, staffOrderInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { isRecord, recordsOf } from '@/utils/records'
 import type { OrderTimeStep, WorkOrderDetail } from '@/api/orders'
 import { coordinate, detailRows, finishPhotos } from './detail-rows'
 
@@ -37,10 +38,16 @@ export function useOrderDetail({ staff, map }: DetailOptions) {
     const request = staff ? staffOrderInfo('/stafforder/orderInfo', { code, lon, lat }) : orderInfo('/order/orderInfo', { code, lon, lat })
     try {
       const res = await request
-      if (res.code !== 200 || !res.data) return
+      if (res.code !== 200) return
+      // A detail that is no record would draw every row empty, as if the order had no data.
+      if (!isRecord(res.data)) {
+        toast('订单数据有误，请稍后再试', { icon: 'none', duration: 2000 })
+        return
+      }
       const d = res.data
       detail.value = d
-      steps.value = Array.isArray(d.orderTimeList) ? d.orderTimeList : []
+      // the track dialog draws each step's fields: a step that is no record is left out
+      steps.value = recordsOf<OrderTimeStep>(d.orderTimeList) ?? []
       active.value = Number(d.active) || 0
       mobile.value = d.mobile == null ? '' : String(d.mobile)
       juli.value = d.juli == null ? '' : String(d.juli)
