@@ -104,6 +104,21 @@ describe('PhotoRow', () => {
   })
 
   it.each([
+    ['no data', null],
+    ['an empty path', { url: '', fullurl: '' }],
+    ['a path that is no text', { url: { path: 'a.jpg' }, fullurl: 'https://oss/a.jpg' }],
+  ])('a success answer with %s is a failed upload: nothing of it goes out', async (_name, data) => {
+    fakes.uploads.length = 0
+    const { wrapper, add, last } = row()
+    await add(2)
+    fakes.uploads[0].resolve({ code: 200, msg: '', data })
+    fakes.uploads[1].resolve(done('ok.jpg'))
+    await flushPromises()
+    expect(wrapper.findAll('[data-state]')[0].text()).toContain('上传失败')
+    expect(last()).toEqual(['ok.jpg'])
+  })
+
+  it.each([
     ['a lost network', (u: (typeof fakes.uploads)[number]) => u.reject(new Error('网络异常请重试'))],
     ['a refusal that never settles', (u: (typeof fakes.uploads)[number]) => u.refuse()],
   ])('%s marks the photo failed at once', async (_name, fail) => {
