@@ -223,6 +223,28 @@ describe('finished order detail pages', () => {
     await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe('pages/homeVq/homeVqIndex')
   })
 
+  it('a track step that is no record is drawn empty in its place; a detail that is no record is said to be unreadable', async () => {
+    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 4)!
+    const detail = { ordercode: order.ordercode, typeName: '吊车', mobile: order.mobile, staffid: 0, carnumber: null, remark: '', active: 2 }
+    t.backend.setNext('/business/order/orderInfo', { code: 200, data: { ...detail, orderTimeList: [{ title: '已接单' }, null, { title: '作业已完成' }] } })
+    await t.open({ at: `pages/mapRelated/incomplete?orderId=${order.ordercode}`, store: owner })
+    const page = topPage(t.page)
+    await expect.poll(() => rowsOf(t.page)).toContain(`订单编号：${order.ordercode}`)
+    await page.getByRole('button', { name: '订单追踪' }).click()
+    const dialog = t.page.getByRole('dialog').filter({ hasText: '订单追踪' })
+    await expect.poll(() => dialog.innerText()).toContain('作业已完成')
+    expect(await dialog.innerText()).toContain('已接单')
+    expect(t.consoleLines.filter((l) => l.includes('TypeError'))).toEqual([])
+    // the current step (index 2) is the one marked in orange
+    expect(await dialog.getByText('作业已完成').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 140, 0)')
+
+    t.backend.setNext('/business/order/orderInfo', { code: 200, data: `订单${order.ordercode}` })
+    await t.page.goto(`${t.url}/__blank`)
+    await t.page.goto(`${t.url}/#/pages/mapRelated/incomplete?orderId=${order.ordercode}`)
+    expect(await t.toastText()).toBe('订单数据有误，请稍后再试')
+    expect(await topPage(t.page).innerText()).not.toContain('订单编号：')
+  })
+
   it('the staff finished page asks through the staff family and has no "再来一单"', async () => {
     const order = t.backend.state.orders.find((o) => o.staffid === 1)!
     t.backend.state.sessions['staff-token-e2e'] = { kind: 'staff', mobile: '13900000001' }

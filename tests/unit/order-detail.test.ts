@@ -58,9 +58,10 @@ describe('order detail answers', () => {
     ])
   })
 
-  it('track steps that are no record are left out, the others kept in order', async () => {
-    const d = await open(detail({ orderTimeList: [{ title: '已接单' }, null, '作业中', [1], { title: '作业已完成', desc: '10:00' }] }))
-    expect(d.steps.value).toEqual([{ title: '已接单' }, { title: '作业已完成', desc: '10:00' }])
+  it('a track step that is no record becomes an empty step in its place, so the current step stays marked', async () => {
+    const d = await open(detail({ orderTimeList: [{ title: '已接单' }, null, '作业中', { title: '作业已完成', desc: '10:00' }], active: 3 }))
+    expect(d.steps.value).toEqual([{ title: '已接单' }, {}, {}, { title: '作业已完成', desc: '10:00' }])
+    expect(d.steps.value[d.active.value]).toMatchObject({ title: '作业已完成' })
     expect(d.rows.value.find((r) => r.label === '订单编号：')?.value).toBe('D1')
     expect(shell.toast).not.toHaveBeenCalled()
   })

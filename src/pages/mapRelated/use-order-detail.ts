@@ -6,7 +6,7 @@ import { onLoad, toast } from '@/shell'
 import { getLocation, type LonLat } from '@/platform/location'
 import { orderInfo, staffOrderInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
-import { isRecord, recordsOf } from '@/utils/records'
+import { isRecord } from '@/utils/records'
 import type { OrderTimeStep, WorkOrderDetail } from '@/api/orders'
 import { coordinate, detailRows, finishPhotos } from './detail-rows'
 
@@ -46,8 +46,9 @@ export function useOrderDetail({ staff, map }: DetailOptions) {
       }
       const d = res.data
       detail.value = d
-      // the track dialog draws each step's fields: a step that is no record is left out
-      steps.value = recordsOf<OrderTimeStep>(d.orderTimeList) ?? []
+      // The dialog reads each step's fields; a step that is no record stays as an empty step,
+      // so that `active` still points at its own step.
+      steps.value = Array.isArray(d.orderTimeList) ? d.orderTimeList.map((s: unknown) => (isRecord(s) ? (s as OrderTimeStep) : {})) : []
       active.value = Number(d.active) || 0
       mobile.value = d.mobile == null ? '' : String(d.mobile)
       juli.value = d.juli == null ? '' : String(d.juli)
