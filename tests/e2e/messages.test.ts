@@ -137,6 +137,27 @@ describe('messages', () => {
     expect(t.backend.requests('/business/message/getMessageList').map((r) => r.query.pageNum)).toEqual(['1', '2'])
   })
 
+  it('a list asked before a delete and a mark, answered after them, brings back neither the message nor its dot', async () => {
+    await openMessages()
+    const asItWas = t.backend.state.messages.slice(0, 10).map(({ owner: _owner, ...m }) => ({ ...m }))
+    t.backend.setNext('/business/message/getMessageList', { delayMs: 2500, code: 200, data: { info: asItWas, totalPage: 2 } })
+    await pullDown(t.page, topPage(t.page).getByRole('list'))
+    await expect.poll(() => t.backend.requests('/business/message/getMessageList').length).toBe(2)
+
+    const read = row(t.page, '提现到账')
+    await swipeLeft(t.page, read)
+    await read.getByRole('button', { name: '删除已读' }).click()
+    expect(await t.toastText()).toBe('删除成功')
+    const unread = row(t.page, '订单通知')
+    await swipeLeft(t.page, unread)
+    await unread.getByRole('button', { name: '清除未读' }).click()
+    expect(await t.toastText()).toBe('操作成功')
+
+    await t.page.waitForTimeout(3000)
+    expect(await titles(t.page)).toEqual(asItWas.map((m) => m.title).filter((title) => title !== '提现到账'))
+    expect(await unread.getByRole('img', { name: '未读' }).count()).toBe(0)
+  })
+
   it('a message that arrives before page 2 pushes a shown row onto it; that row is listed once', async () => {
     await openMessages()
     const shown = await titles(t.page)

@@ -24,7 +24,7 @@ export function useMessages() {
     async load({ pageNum, pageSize }) {
       try {
         const res = await getMessageList('/message/getMessageList', { pageNum, pageSize, name: searchValue.value })
-        if (pageNum > 1) dropListed(res.data)
+        settleAnswer(res.data, pageNum)
         return res
       } catch (err) {
         failed(err)
@@ -34,15 +34,22 @@ export function useMessages() {
   })
   const list = paging.list
 
-  // A message that arrives between two pages pushes the rows down, so the next page repeats the
-  // last row already shown: it is listed once.
-  function dropListed(data: unknown): void {
+  // Messages deleted or marked read here: an answer to a request sent before that still lists
+  // them as they were, and must not bring a deleted message back, nor the dot of a read one.
+  const removed = new Set<string>()
+  const read = new Set<string>()
+
+  // Those messages stay as this page left them; and a message that arrives between two pages
+  // pushes the rows down, so the next page repeats the last row already shown: it is listed once.
+  function settleAnswer(data: unknown, pageNum: number): void {
     if (!isRecord(data) || !Array.isArray(data.info)) return
-    const shown = new Set(list.value.map(messageId).filter((id) => id !== null).map(String))
+    const shown = new Set(pageNum > 1 ? list.value.map(messageId).filter((id) => id !== null).map(String) : [])
     data.info = data.info.filter((r: unknown) => {
       if (!isRecord(r)) return true
       const id = messageId(r as unknown as MessageItem)
-      return id === null || !shown.has(String(id))
+      if (id === null) return true
+      if (read.has(String(id))) r.is_reader = 1
+      return !shown.has(String(id)) && !removed.has(String(id))
     })
   }
 
@@ -78,6 +85,7 @@ export function useMessages() {
   const byId = (id: number | string) => list.value.find((m) => messageId(m) === id)
 
   function markedRead(id: number | string): void {
+    read.add(String(id))
     const row = byId(id)
     if (row) row.is_reader = 1
   }
@@ -135,7 +143,10 @@ export function useMessages() {
       if (res.code !== 200) return
       toast(res.msg, { icon: 'success', duration: 2000 })
       if (unread) markedRead(id)
-      else list.value = list.value.filter((row) => messageId(row) !== id)
+      else {
+        removed.add(String(id))
+        list.value = list.value.filter((row) => messageId(row) !== id)
+      }
     } catch (err) {
       failed(err)
     } finally {
