@@ -201,7 +201,7 @@ describe('a short inbox on a tall screen', () => {
   it('a next page that fails is not asked for again and again; the rows shown stay', async () => {
     await t.page.setViewportSize({ width: 375, height: 2400 })
     const first = short(25).slice(0, 10).map(({ owner: _owner, ...m }) => m)
-    t.backend.setNext('/business/message/getMessageList', { data: { info: first, totalPage: 3 } })
+    t.backend.setNext('/business/message/getMessageList', { code: 200, data: { info: first, totalPage: 3 } })
     t.backend.setNext('/business/message/getMessageList', { code: 0, msg: '服务繁忙' })
     await t.open({ at: 'pages/message/index', store: owner })
     expect(await t.toastText()).toBe('服务繁忙')
