@@ -90,6 +90,20 @@ describe('order hall', () => {
     expect(await topPage(t.page).getByRole('article', { name: '订单 DUP1' }).count()).toBe(0)
   })
 
+  it('a picker whose code was lost on the network is fetched again at the next "接单"', async () => {
+    let lost = true
+    await t.page.route(/\/assets\/CarPicker-[^/]*\.js$/, (route) => (lost ? route.abort('timedout') : route.continue()))
+    await openHall(t)
+    await cards(t).first().getByRole('button', { name: '接单' }).click()
+    expect(await t.toastText()).toBe('网络异常请重试')
+
+    lost = false
+    await cards(t).first().getByRole('button', { name: '接单' }).click()
+    await t.page.getByRole('button', { name: '25吨' }).click()
+    await t.page.getByRole('button', { name: '确认' }).click()
+    expect(await t.toastText()).toBe('接单成功')
+  })
+
   it('reaching the bottom loads the next page until the footer reads "没有更多数据了"', async () => {
     await openHall(t)
     await expect.poll(() => cards(t).count()).toBe(10)
