@@ -15,9 +15,10 @@
 //   Code 200 restarts it from 60; any other completed answer and a rejection stop it. The label
 //   is "获取验证码" at 0, "重新获取0" + count below 10 and "重新获取" + count from 10.
 //
-// `ask` resolves with the answer that completed, or null (skipped, refused or rejected); the page
-// shows its own toasts from it. While a request is on its way (`asking`), further taps send nothing
-// and `disabled` is set, so that the button shows it.
+// `ask` resolves with the answer that completed, or null (skipped, refused, rejected, or answered
+// after the page closed); the page shows its own toasts from it.
+// While a request is on its way (`asking`), further taps send nothing and `disabled` is set, so
+// that the button shows it.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 import type { Envelope, Reply } from '@/api/common'
 
@@ -33,6 +34,7 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
   const atOnce = variant === 'atOnce'
   const count = ref(atOnce ? 0 : -1)
   let timer: ReturnType<typeof setInterval> | null = null
+  let closed = false
 
   function clear(): void {
     if (timer !== null) clearInterval(timer)
@@ -84,7 +86,8 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
     } finally {
       asking.value = false
     }
-    if (!answer) return null
+    // The page has closed: no countdown restarts behind it and no toast shows over the next page.
+    if (!answer || closed) return null
     if (atOnce) {
       if (answer.code === 200) start()
       else stop()
@@ -103,7 +106,11 @@ export function useSmsCode(options: SmsCodeOptions = {}) {
   const disabled = computed(() => asking.value || (disableWhileCounting && count.value >= 0 && count.value < 60))
   const counting = computed(() => count.value > 0)
 
-  if (getCurrentScope()) onScopeDispose(stop)
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      closed = true
+      stop()
+    })
 
   return { count, label, disabled, counting, asking, ask, start, stop }
 }

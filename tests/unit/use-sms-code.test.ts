@@ -112,3 +112,16 @@ describe('a code request on its way', () => {
   })
 })
 
+
+describe('an answer that arrives after the page closed', () => {
+  it.each(['afterAnswer', 'atOnce'] as const)('%s: starts no countdown and hands no answer to the page', async (variant) => {
+    const { sms, scope } = make({ variant })
+    let answerNow!: (a: ReturnType<typeof answer>) => void
+    const asked = sms.ask(() => new Promise<ReturnType<typeof answer>>((r) => (answerNow = r)))
+    scope.stop()
+    answerNow(answer(200))
+    expect(await asked).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(sms.counting.value).toBe(false)
+  })
+})
