@@ -48,16 +48,18 @@ export function useChangeMobile(validate: () => Promise<unknown>) {
     } catch {
       return
     }
+    // The number the server takes is the one sent, whatever the field holds when it answers.
+    const sent = { ...form }
     let answer
     try {
-      answer = await updateMobile('/business/changemobile', { ...form })
+      answer = await updateMobile('/business/changemobile', sent)
     } catch (error) {
       toast(errorText(error), { icon: 'error', duration: 2000 })
       return
     }
     if (answer.code !== 200) return
     // The server has the new number; a missing local record must not turn that into a failure.
-    const record = withNewMobile(accountRecord(), form.mobile)
+    const record = withNewMobile(accountRecord(), sent.mobile)
     if (record) saveAccount(record)
     lock()
     toast('修改成功', { icon: 'success' })

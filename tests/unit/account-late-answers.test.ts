@@ -1,0 +1,33 @@
+// Account pages on a slow network: what the user does while an answer is on its way.
+import { describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
+import { deferred, flush, memoryStorage } from './support'
+
+const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
+const fakes = vi.hoisted(() => ({
+  updateMobile: vi.fn(),
+  getMsgCode: vi.fn(),
+  getUserInfo: vi.fn(),
+  updateUserInfo: vi.fn(),
+}))
+vi.mock('@/shell', () => shell)
+vi.mock('@/utils/api', () => fakes)
+
+import { useChangeMobile } from '@/pages/user/use-changemobile'
+
+describe('mobile change', () => {
+  it('stores the number it sent, not one typed while the answer was on its way', async () => {
+    const store = memoryStorage({ token: 't', businessInfo: { mobile: '13800000000', username: '老王' } })
+    const answer = deferred<unknown>()
+    fakes.updateMobile.mockReturnValueOnce(answer.promise)
+    const page = effectScope().run(() => useChangeMobile(() => Promise.resolve()))!
+    Object.assign(page.form, { mobile: '13700000001', oldcode: '1111', code: '2222' })
+    const sending = page.submitForm()
+    await flush()
+    page.form.mobile = '1390000'
+    answer.resolve({ code: 200, msg: '修改成功', data: null })
+    await sending
+    expect(fakes.updateMobile.mock.calls[0][1]).toMatchObject({ mobile: '13700000001' })
+    expect(store.get('businessInfo')).toEqual({ mobile: '13700000001', username: '老王' })
+  })
+})
