@@ -14,6 +14,7 @@ vi.mock('@/shell', () => shell)
 vi.mock('@/utils/api', () => fakes)
 
 import { useChangeMobile } from '@/pages/user/use-changemobile'
+import { useUser } from '@/pages/user/use-user'
 
 describe('mobile change', () => {
   it('stores the number it sent, not one typed while the answer was on its way', async () => {
@@ -29,5 +30,26 @@ describe('mobile change', () => {
     await sending
     expect(fakes.updateMobile.mock.calls[0][1]).toMatchObject({ mobile: '13700000001' })
     expect(store.get('businessInfo')).toEqual({ mobile: '13700000001', username: '老王' })
+  })
+})
+
+describe('profile', () => {
+  it('an account that loads late fills the form around what the user typed meanwhile', async () => {
+    const answer = deferred<unknown>()
+    fakes.getUserInfo.mockReturnValueOnce(answer.promise)
+    const page = effectScope().run(() => useUser(() => Promise.resolve()))!
+    shell.fire('load', {})
+    page.form.username = '王师傅'
+    page.form.password = 'secret-99'
+    answer.resolve({
+      code: 200,
+      msg: '',
+      data: { mobile: '13800000000', username: '老王', user_type: 1, partner: '某公司', business_image: '/b.png', business_imageurl: 'https://x/b.png', is_verify: 1 },
+    })
+    await flush()
+    expect(page.form).toMatchObject({ username: '王师傅', password: 'secret-99', usertype: 1, partner: '某公司', businessimg: '/b.png' })
+    expect(page.mobile.value).toBe('13800000000')
+    expect(page.imgBusinessSee.value).toBe(true)
+    expect(page.deleteImgBusiness.value).toBe(true)
   })
 })

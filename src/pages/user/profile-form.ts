@@ -50,6 +50,19 @@ export function formFromProfile(data: Partial<UserProfile>): ProfileForm {
   }
 }
 
+/**
+ * The form once the account has loaded: a field the user already changed on the empty form
+ * (typed, chosen or uploaded while the answer was on its way) keeps the user's value.
+ */
+export function mergeLoaded(current: ProfileForm, loaded: ProfileForm): ProfileForm {
+  const empty = emptyProfileForm()
+  const merged = { ...loaded }
+  for (const key of Object.keys(empty) as (keyof ProfileForm)[]) {
+    if (current[key] !== empty[key]) Object.assign(merged, { [key]: current[key] })
+  }
+  return merged
+}
+
 export const isCompany = (usertype: unknown): boolean => String(usertype) === '1'
 
 export interface AuditState {

@@ -5,7 +5,7 @@ import { saveAccount } from '@/platform/session'
 import { getUserInfo, updateUserInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
 import { usePictureUpload } from '@/utils/use-picture-upload'
-import { auditState, DEFAULT_AVATAR, emptyProfileForm, formFromProfile, isCompany, savedRecord, type AuditState } from './profile-form'
+import { auditState, DEFAULT_AVATAR, emptyProfileForm, formFromProfile, isCompany, mergeLoaded, savedRecord, type AuditState } from './profile-form'
 
 export function useUser(validate: () => Promise<unknown>) {
   const form = reactive(emptyProfileForm())
@@ -31,7 +31,7 @@ export function useUser(validate: () => Promise<unknown>) {
     // Without a record the request layer has said why; the page stays empty.
     if (!data || typeof data !== 'object') return
     mobile.value = String(data.mobile ?? '')
-    Object.assign(form, formFromProfile(data))
+    Object.assign(form, mergeLoaded(form, formFromProfile(data)))
     imgBusinessSee.value = isCompany(form.usertype)
     deleteImgBusiness.value = !!form.businessimg
     deleteAvaBusiness.value = !!form.avatar
