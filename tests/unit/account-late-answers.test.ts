@@ -52,4 +52,23 @@ describe('profile', () => {
     expect(page.imgBusinessSee.value).toBe(true)
     expect(page.deleteImgBusiness.value).toBe(true)
   })
+
+  it.each([
+    ['still on its way', () => new Promise(() => {}), '正在加载用户信息，请稍候'],
+    ['rejected', () => Promise.reject(new Error('timeout')), '用户信息加载失败，请返回后重试'],
+    ['without a record', () => Promise.resolve({ code: 500, msg: '', data: null }), '用户信息加载失败，请返回后重试'],
+  ])('a save while the account is %s sends nothing: it would blank the account on the server', async (_name, answer, text) => {
+    fakes.getUserInfo.mockImplementationOnce(answer)
+    fakes.updateUserInfo.mockClear()
+    shell.hooks.load.length = 0
+    const page = effectScope().run(() => useUser(() => Promise.resolve()))!
+    shell.fire('load', {})
+    await flush()
+    shell.toast.mockClear()
+    page.form.password = 'secret-99'
+    await page.submitForm()
+    expect(fakes.updateUserInfo).not.toHaveBeenCalled()
+    expect(shell.toast).toHaveBeenLastCalledWith(text, expect.anything())
+    expect(page.btnFlag.value).toBe(false)
+  })
 })

@@ -18,18 +18,26 @@ export function useUser(validate: () => Promise<unknown>) {
   const btnFlag = ref(false)
   const picture = usePictureUpload({ quality: 50, errorIcon: 'none' })
   const later = useLater()
+  // The save sends the whole form: before the account has loaded it would blank the account's
+  // name, company and pictures on the server.
+  let loaded: 'loading' | 'done' | 'failed' = 'loading'
 
   async function load(): Promise<void> {
     let answer
     try {
       answer = await getUserInfo('/business/getUserInfo')
     } catch (error) {
+      loaded = 'failed'
       toast(errorText(error), { icon: 'none', duration: 2000 })
       return
     }
     const data = answer.data
     // Without a record the request layer has said why; the page stays empty.
-    if (!data || typeof data !== 'object') return
+    if (!data || typeof data !== 'object') {
+      loaded = 'failed'
+      return
+    }
+    loaded = 'done'
     mobile.value = String(data.mobile ?? '')
     Object.assign(form, mergeLoaded(form, formFromProfile(data)))
     imgBusinessSee.value = isCompany(form.usertype)
@@ -72,6 +80,10 @@ export function useUser(validate: () => Promise<unknown>) {
 
   async function submitForm(): Promise<void> {
     if (btnFlag.value) return
+    if (loaded !== 'done') {
+      toast(loaded === 'loading' ? '正在加载用户信息，请稍候' : '用户信息加载失败，请返回后重试', { icon: 'none', duration: 2000 })
+      return
+    }
     if (isCompany(form.usertype) && !form.businessimg) {
       toast('营业执照不能为空，请上传', { icon: 'none', duration: 2000 })
       return
