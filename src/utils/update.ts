@@ -94,11 +94,17 @@ export async function rgx(options: UpdateOptions = {}): Promise<UpdateAction | u
   return action
 }
 
+/**
+ * The store address URI-encoded for the system: raw characters are escaped, escapes the address
+ * already carries stay as they are (encoding them again would open a page that does not exist).
+ */
+export const storeAddress = (url: string): string => encodeURI(url).replace(/%25([0-9a-f]{2})/gi, '%$1')
+
 async function offerStore(url: string): Promise<void> {
   const { confirm } = await modal({ title: '更新提示', content: '检测到新版本，是否进入App store？' })
   if (!confirm) {
     toast('您已取消', { icon: 'none', duration: 2000 })
     return
   }
-  setTimeout(() => void openUrl(encodeURI(url)).catch(() => {}), 2000)
+  setTimeout(() => void openUrl(storeAddress(url)).catch(() => {}), 2000)
 }

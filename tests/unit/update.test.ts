@@ -14,7 +14,7 @@ import { appInfo } from '@/platform/app-info'
 import { setOpenUrl } from '@/platform/open-url'
 import { storage } from '@/platform/storage'
 import { setUpdater } from '@/platform/updater'
-import { decideUpdate, offeredEdition, rgx } from '@/utils/update'
+import { decideUpdate, offeredEdition, rgx, storeAddress } from '@/utils/update'
 import type { EditionInfo } from '@/api/account'
 
 const edition = (over: Partial<EditionInfo> = {}): EditionInfo => ({
@@ -46,6 +46,17 @@ describe('decideUpdate', () => {
     ['no record at all', null, 'android', 'latest'],
   ] as const)('%s', (_name, info, platform, action) => {
     expect(decideUpdate(info, 160, platform)).toBe(action)
+  })
+})
+
+describe('storeAddress', () => {
+  it.each([
+    ['raw text is escaped', 'https://apps.apple.com/cn/app/tarvo 通/id1', 'https://apps.apple.com/cn/app/tarvo%20%E9%80%9A/id1'],
+    ['escapes already there stay', 'https://apps.apple.com/cn/app/%E9%80%9A/id1?l=en%2Dgb', 'https://apps.apple.com/cn/app/%E9%80%9A/id1?l=en%2Dgb'],
+    ['an escaped percent stays one', 'https://a.example.com/x%25E9', 'https://a.example.com/x%25E9'],
+    ['a bare percent is escaped', 'https://a.example.com/100%/x', 'https://a.example.com/100%25/x'],
+  ])('%s', (_name, url, expected) => {
+    expect(storeAddress(url)).toBe(expected)
   })
 })
 
