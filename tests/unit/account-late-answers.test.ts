@@ -1,5 +1,5 @@
 // Account pages on a slow network: what the user does while an answer is on its way.
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { deferred, flush, memoryStorage } from './support'
 
@@ -15,6 +15,11 @@ vi.mock('@/utils/api', () => fakes)
 
 import { useChangeMobile } from '@/pages/user/use-changemobile'
 import { useUser } from '@/pages/user/use-user'
+
+// Each test's page hooks are its own.
+beforeEach(() => {
+  for (const list of Object.values(shell.hooks)) list.length = 0
+})
 
 describe('mobile change', () => {
   it('stores the number it sent, not one typed while the answer was on its way', async () => {
@@ -34,6 +39,15 @@ describe('mobile change', () => {
 })
 
 describe('profile', () => {
+  it('an answer it cannot read says so', async () => {
+    fakes.getUserInfo.mockResolvedValueOnce({ code: 200, msg: '', data: '暂无' })
+    effectScope().run(() => useUser(() => Promise.resolve()))
+    shell.toast.mockClear()
+    shell.fire('load', {})
+    await flush()
+    expect(shell.toast).toHaveBeenCalledWith('用户信息有误，请稍后再试', { icon: 'none', duration: 2000 })
+  })
+
   it('an account that loads late fills the form around what the user typed meanwhile', async () => {
     const answer = deferred<unknown>()
     fakes.getUserInfo.mockReturnValueOnce(answer.promise)
@@ -57,13 +71,15 @@ describe('profile', () => {
     ['still on its way', () => new Promise(() => {}), '正在加载用户信息，请稍候'],
     ['rejected', () => Promise.reject(new Error('timeout')), '用户信息加载失败，请返回后重试'],
     ['without a record', () => Promise.resolve({ code: 500, msg: '', data: null }), '用户信息加载失败，请返回后重试'],
+    ['refused with an empty record', () => Promise.resolve({ code: 0, msg: '账号不存在', data: {} }), '用户信息加载失败，请返回后重试'],
+    ['answered with a list', () => Promise.resolve({ code: 200, msg: '', data: [] }), '用户信息加载失败，请返回后重试'],
   ])('a save while the account is %s sends nothing: it would blank the account on the server', async (_name, answer, text) => {
     fakes.getUserInfo.mockImplementationOnce(answer)
     fakes.updateUserInfo.mockClear()
-    shell.hooks.load.length = 0
     const page = effectScope().run(() => useUser(() => Promise.resolve()))!
     shell.fire('load', {})
     await flush()
+    expect(page.form).toMatchObject({ username: '', partner: '', usertype: 0 })
     shell.toast.mockClear()
     page.form.password = 'secret-99'
     await page.submitForm()

@@ -4,6 +4,7 @@ import { buildUrl, onLoad, push, relaunch, toast, useLater } from '@/shell'
 import { saveAccount } from '@/platform/session'
 import { getUserInfo, updateUserInfo } from '@/utils/api'
 import { errorText } from '@/utils/error-text'
+import { isRecord } from '@/utils/records'
 import { usePictureUpload } from '@/utils/use-picture-upload'
 import { auditState, DEFAULT_AVATAR, emptyProfileForm, formFromProfile, isCompany, mergeLoaded, savedRecord, type AuditState } from './profile-form'
 
@@ -31,10 +32,12 @@ export function useUser(validate: () => Promise<unknown>) {
       toast(errorText(error), { icon: 'none', duration: 2000 })
       return
     }
-    const data = answer.data
-    // Without a record the request layer has said why; the page stays empty.
-    if (!data || typeof data !== 'object') {
+    const data: unknown = answer.data
+    // A refusal has been shown by the request layer; an answer the page cannot read is said
+    // here. Either way the page stays empty (a list or `{}` would have filled it with blanks).
+    if (answer.code !== 200 || !isRecord(data)) {
       loaded = 'failed'
+      if (answer.code === 200) toast('用户信息有误，请稍后再试', { icon: 'none', duration: 2000 })
       return
     }
     loaded = 'done'
