@@ -123,6 +123,16 @@ describe("the staff channel's order list", () => {
     expect(await pagesShown(t.page)).toEqual(['pages/homeVq/ygtdddy'])
   })
 
+  it("a dialog host whose code was lost on the network is fetched again, so the log-out's question still shows", async () => {
+    let lost = true
+    await t.page.route(/\/assets\/FeedbackHost-[^/]*\.js$/, (route) => (lost ? route.abort('timedout') : route.continue()))
+    await staffSignIn(t)
+    lost = false
+    await topPage(t.page).getByRole('button', { name: '退出' }).click()
+    await t.page.getByRole('dialog').filter({ hasText: '您确定要退出登录吗?' }).getByRole('button', { name: '取消' }).click()
+    expect(await t.toastText()).toBe('您已取消退出登录')
+  })
+
   it('coming back from a detail page empties the search and shows page 1 of the tab', async () => {
     await staffSignIn(t)
     await expect.poll(() => cardNames(t.page)).not.toEqual([])
