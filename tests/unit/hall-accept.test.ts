@@ -69,6 +69,23 @@ describe('accepting an order from the picker', () => {
     expect(api.receivingOrder).not.toHaveBeenCalled()
   })
 
+  it('a failure for an order the picker has left says nothing over the order now asked for', async () => {
+    const first = deferred<ReturnType<typeof answer>>()
+    const second = deferred<ReturnType<typeof answer>>()
+    api.getCanDevice.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const { accept } = setup()
+    void accept.getCan(order('A1'))
+    accept.cancelCar()
+    void accept.getCan(order('B2'))
+    first.reject(new Error('请求超时请重新再试'))
+    await flush()
+    expect(shell.toast).not.toHaveBeenCalledWith('请求超时请重新再试', expect.anything())
+    expect(accept.loading.value).toBe(true)
+    second.resolve(answer([{ id: 9, name: '随车吊' }]))
+    await flush()
+    expect(accept.rows.value).toEqual([{ id: 9, name: '随车吊' }])
+  })
+
   it('sends nothing for the "no model" row, also when it is chosen a second time', async () => {
     api.getCanDevice.mockResolvedValue(answer([]))
     const { accept } = setup()

@@ -65,7 +65,9 @@ export function useAccept(options: AcceptOptions) {
     try {
       res = await getCanDevice('/order/getCanDevice', { typeid: options.typeid(), code: item.ordercode })
     } catch (err) {
-      if (id === asked) pending.value = false
+      // the failure of an order the picker has since left is not this picker's to report
+      if (id !== asked) return
+      pending.value = false
       toast(errorText(err), { icon: 'error', duration: 2000 })
       return
     }
