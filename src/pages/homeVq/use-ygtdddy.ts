@@ -31,7 +31,7 @@ export async function staffLogout(): Promise<void> {
 
 export function useYgtdddy() {
   const list = useOrderList(staffOrders)
-  const step = useWorkStep(staffOrders, list.list)
+  const step = useWorkStep(staffOrders, list.list, list.changed)
 
   onLoad(() => void rgx({ staff: true }))
   // Unlike the owner's tab, coming back here drops the search text before reloading.
