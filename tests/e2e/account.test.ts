@@ -264,13 +264,18 @@ describe('version page', () => {
   describe('on an Android phone', () => {
     const t = useApp()
 
-    it('opens the update page 3000 ms after a newer answer; it installs the package or lets the user leave', async () => {
+    /** The version page as the Android shell shows it, with the clock held. */
+    async function openOnAndroid(): Promise<void> {
       await t.page.addInitScript(() => {
         ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} }
       })
       await t.page.clock.install()
       await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
       await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    }
+
+    it('opens the update page 3000 ms after a newer answer; it installs the package or lets the user leave', async () => {
+      await openOnAndroid()
       t.backend.setNext(UPDATE, { code: 200, data: edition })
       await topPage(t.page).getByText('检测新版本').click()
       await expect.poll(() => t.backend.requests(UPDATE).length).toBe(1)
@@ -297,12 +302,7 @@ describe('version page', () => {
     })
 
     it('a tap while the update page is about to open asks nothing more: the page opens once', async () => {
-      await t.page.addInitScript(() => {
-        ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} }
-      })
-      await t.page.clock.install()
-      await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
-      await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+      await openOnAndroid()
       t.backend.setNext(UPDATE, { code: 200, data: edition })
       t.backend.setNext(UPDATE, { code: 200, data: edition })
       const check = topPage(t.page).getByText('检测新版本')
@@ -320,12 +320,7 @@ describe('version page', () => {
     })
 
     it('installs a silent resource package without any dialog, and never one that is not on https', async () => {
-      await t.page.addInitScript(() => {
-        ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} }
-      })
-      await t.page.clock.install()
-      await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
-      await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+      await openOnAndroid()
       const silent = { ...edition, package_type: 1, edition_silence: 1, edition_url: 'https://dl.example.com/res-161.wgt' }
       t.backend.setNext(UPDATE, { code: 200, data: { ...silent, edition_url: 'http://dl.example.com/res-161.wgt' } })
       t.backend.setNext(UPDATE, { code: 200, data: silent })
