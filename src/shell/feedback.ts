@@ -60,6 +60,17 @@ export function wantFeedbackHost(): Promise<void> {
   return hostReady
 }
 
+/** Shows a question once the host is in and arms it after the tap guard, while it is still the one asked. */
+function showWhenHosted(state: { show: boolean; armed: boolean; resolve: unknown }, asked: unknown): void {
+  void wantFeedbackHost().then(() => {
+    if (state.resolve !== asked) return
+    state.show = true
+    setTimeout(() => {
+      if (state.resolve === asked) state.armed = true
+    }, TAP_GUARD_MS)
+  })
+}
+
 /** State of the one dialog; the shell's feedback host renders it. */
 export const dialog = reactive({
   show: false,
@@ -80,13 +91,7 @@ export function modal(options: ModalOptions): Promise<{ confirm: boolean; cancel
   return new Promise((resolve) => {
     const mine = (confirm: boolean) => resolve({ confirm, cancel: !confirm })
     Object.assign(dialog, { title, message: content, showCancel, confirmText, cancelText, confirmColor, armed: false, resolve: mine })
-    void wantFeedbackHost().then(() => {
-      if (dialog.resolve !== mine) return
-      dialog.show = true
-      setTimeout(() => {
-        if (dialog.resolve === mine) dialog.armed = true
-      }, TAP_GUARD_MS)
-    })
+    showWhenHosted(dialog, mine)
   })
 }
 
@@ -114,13 +119,7 @@ export function actionSheet(items: string[]): Promise<number | null> {
     sheet.items = items
     sheet.resolve = resolve
     sheet.armed = false
-    void wantFeedbackHost().then(() => {
-      if (sheet.resolve !== resolve) return
-      sheet.show = true
-      setTimeout(() => {
-        if (sheet.resolve === resolve) sheet.armed = true
-      }, TAP_GUARD_MS)
-    })
+    showWhenHosted(sheet, resolve)
   })
 }
 
