@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import './style.css'
 import App from './App.vue'
-import { installRequest } from '@/utils/request'
+import { installRequest } from '@/api/request'
 import { relaunch, toast } from '@/shell'
 import { startPageLoaded, startShell } from '@/shell/start'
 import { firstPage, routeStartup } from './startup'

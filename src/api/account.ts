@@ -1,5 +1,5 @@
 // Sign-in of both channels, registration, SMS codes, the profile, uploads and the update check.
-import { $javaGet, $javaNoNeedLogin, $javaPost, $javaStaffGet, $javaStaffNoNeedLogin, $javaUploadFile, $staffPost } from '@/utils/request'
+import { $javaGet, $javaNoNeedLogin, $javaPost, $javaStaffGet, $javaStaffNoNeedLogin, $javaUploadFile, $staffPost } from './request'
 import type { Field, Reply, UploadResult } from './common'
 
 export interface BusinessInfo {
@@ -29,13 +29,20 @@ export interface UserProfile {
   remark: string
 }
 
+/** The newest edition, as the update check answers it; flags and the number may come as text. */
 export interface EditionInfo {
   edition_number: number | string
+  /** 1 released */
   edition_issue: number | string
+  /** 1 a resource package, installed in place; else a whole package */
   package_type: number | string
+  /** 1 installed without asking */
   edition_silence: number | string
   edition_url: string
-  [key: string]: unknown
+  /** the version the update page shows, else the number */
+  edition_name?: number | string
+  /** the update page's notes */
+  describe?: string
 }
 
 

@@ -35,7 +35,7 @@ export interface IdName {
 }
 
 /** A request function's pending result, with `handled` (see the request layer). */
-export type { Reply } from '@/utils/request'
+export type { Reply } from './request'
 
 /**
  * A value of a form or query field, sent as text. The request layer decides how an empty

@@ -1,5 +1,5 @@
 // The points mall (on the host root): categories, products, orders and their payment.
-import { $goodsRequest, JSON_TYPE } from '@/utils/request'
+import { $goodsRequest, JSON_TYPE } from './request'
 import type { Field, MaybePage, OrderListQuery, PageFields, RecordPage, Reply } from './common'
 
 export interface Category {

@@ -1,5 +1,5 @@
 // Member services: rewards, ranking, gift packs, points, the address book and legal aid.
-import { $get, $goodsRequest, $javaGet, $javaPost, $javaRequest, $post, JSON_TYPE } from '@/utils/request'
+import { $get, $goodsRequest, $javaGet, $javaPost, $javaRequest, $post, JSON_TYPE } from './request'
 import type { Field, PageFields, RecordPage, Reply } from './common'
 
 export interface ThreeDeviceReward {

@@ -1,5 +1,5 @@
 // Payout accounts, withdrawals, settlements, compensations and the balance.
-import { $javaGet, $javaPost } from '@/utils/request'
+import { $javaGet, $javaPost } from './request'
 import type { Field, OrderListQuery, PageFields, RecordPage, Reply } from './common'
 
 export interface PayoutAccounts {

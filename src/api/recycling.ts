@@ -1,5 +1,5 @@
 // The recycling service: waste prices, recycling orders and their withdrawal.
-import { $javaGet, $javaPost, $javaRequest, JSON_TYPE } from '@/utils/request'
+import { $javaGet, $javaPost, $javaRequest, JSON_TYPE } from './request'
 import type { Field, Reply } from './common'
 
 export interface WasteEntry {

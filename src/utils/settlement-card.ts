@@ -1,6 +1,6 @@
 // What a settlement or compensation card shows at its top right and foot, and the tab filter of
 // both lists. States may come as numbers or texts ("1"); they are compared as numbers.
-import type { SettlementItem } from '@/api/money'
+import type { SettlementItem } from '@/api'
 
 export type MoneyCardKind = 'settlement' | 'compensation'
 

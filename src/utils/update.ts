@@ -8,9 +8,8 @@ import { appInfo } from '@/platform/app-info'
 import { openUrl } from '@/platform/open-url'
 import { loginTokenStored } from '@/platform/session'
 import { installSilently, isHttpsAddress } from '@/platform/updater'
-import { checkUpdateApps, staffCheckUpdateApps } from '@/utils/api'
+import { checkUpdateApps, staffCheckUpdateApps, type EditionInfo } from '@/api'
 import { errorText } from '@/utils/error-text'
-import type { EditionInfo } from '@/api/account'
 
 export const UPDATE_PATH = '/index/checkUpdateApp'
 
@@ -23,7 +22,7 @@ const flag = (value: unknown): boolean => Number(value) === 1
  * it is compared by its numeric value. A package that is not on https is never installed or
  * opened; the check then does nothing.
  */
-export function decideUpdate(info: Partial<EditionInfo> | null | undefined, installedCode: number, platform: string): UpdateAction {
+export function decideUpdate(info: EditionInfo | null | undefined, installedCode: number, platform: string): UpdateAction {
   const newer = Number(info?.edition_number) > installedCode
   if (!info || !newer || !flag(info.edition_issue)) return 'latest'
   if (!isHttpsAddress(info.edition_url)) return 'nothing'
@@ -40,7 +39,7 @@ const offered: EditionInfo[] = []
 /** The offered edition the update page's record names (same package and number), else null. */
 export function offeredEdition(info: unknown): EditionInfo | null {
   if (!info || typeof info !== 'object') return null
-  const { edition_url: url, edition_number: number } = info as Partial<EditionInfo>
+  const { edition_url: url, edition_number: number } = info as Record<string, unknown>
   return offered.find((e) => e.edition_url === url && String(e.edition_number) === String(number)) ?? null
 }
 

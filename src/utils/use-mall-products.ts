@@ -2,8 +2,7 @@
 // toast, and later pages asked with the search text of the list on screen (not the text being
 // typed in the field since).
 import { toast } from '@/shell'
-import type { Envelope, MaybePage } from '@/api/common'
-import type { ProductSummary } from '@/api/mall'
+import type { Envelope, MaybePage, ProductSummary } from '@/api'
 import { errorText } from './error-text'
 import { usePaging } from './use-paging'
 

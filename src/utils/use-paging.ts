@@ -4,7 +4,7 @@
 import { getCurrentInstance, ref, type Ref } from 'vue'
 import { stopPullDownRefresh, toast } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
-import type { Envelope, RecordPage } from '@/api/common'
+import type { Envelope, RecordPage } from '@/api'
 import { isRecord } from './records'
 
 export type LoadStatus = 'more' | 'loading' | 'nomore'

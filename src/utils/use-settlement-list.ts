@@ -5,12 +5,10 @@
 // the first load and show.
 import { markRaw, onScopeDispose, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, toast } from '@/shell'
-import { backOrderCompensate, orderSettleAccountslist } from '@/utils/api'
+import { backOrderCompensate, orderSettleAccountslist, type OrderListQuery, type SettlementItem } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
 import { byTab, type MoneyCardKind } from '@/utils/settlement-card'
-import type { SettlementItem } from '@/api/money'
-import type { OrderListQuery } from '@/api/common'
 
 export interface SettlementFamily {
   kind: MoneyCardKind

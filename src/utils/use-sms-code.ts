@@ -20,7 +20,7 @@
 // While a request is on its way (`asking`), further taps send nothing and `disabled` is set, so
 // that the button shows it.
 import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
-import type { Envelope, Reply } from '@/api/common'
+import type { Envelope, Reply } from '@/api'
 
 export interface SmsCodeOptions {
   variant?: 'afterAnswer' | 'atOnce'

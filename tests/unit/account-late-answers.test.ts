@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => ({
   updateUserInfo: vi.fn(),
 }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => fakes)
+vi.mock('@/api', () => fakes)
 
 import { useChangeMobile } from '@/pages/user/use-changemobile'
 import { useUser } from '@/pages/user/use-user'

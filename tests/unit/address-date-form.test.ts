@@ -7,7 +7,7 @@ const api = vi.hoisted(() => ({ addressAdd: vi.fn() }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/platform/place-picker', () => ({ chooseLocation: place.chooseLocation }))
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 const { emit } = await import('@/platform/event-bus')
 const { useAddressDateForm, dayRange, pickedDayText } = await import('@/utils/use-address-date-form')

@@ -6,7 +6,7 @@ const place = vi.hoisted(() => ({ chooseLocation: vi.fn(), reverseGeocode: vi.fn
 vi.mock('@/shell', () => shell)
 vi.mock('@/platform/place-picker', () => ({ chooseLocation: place.chooseLocation }))
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode, geocode: place.geocode }))
-vi.mock('@/utils/api', () => ({}))
+vi.mock('@/api', () => ({}))
 
 const { useAddressEdit } = await import('@/pages/user/addressBook/use-address-edit')
 

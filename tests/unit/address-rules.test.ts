@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { limitTyped } from '@/utils/typed-limit'
 import { joinAddress, nameAfterDistrict } from '@/platform/place-text'
 import { claimParams, giftSummary, listedVehicles, parseClaim } from '@/pages/user/packs/gift-rules'
-import type { RankedGroup } from '@/api/member'
+import type { RankedGroup } from '@/api'
 
 vi.mock('@/shell', () => ({}))
-vi.mock('@/utils/api', () => ({}))
+vi.mock('@/api', () => ({}))
 const { addressCheck, emptyAddress, entryFromQuery } = await import('@/pages/user/addressBook/use-address-edit')
 
 describe('limits of typing', () => {

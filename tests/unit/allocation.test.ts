@@ -4,7 +4,7 @@ import { deferred, flush } from './support'
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ staffGetCanDevice: vi.fn(), getCarNumberList: vi.fn(), allocationOrder: vi.fn() }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 const { useAllocation } = await import('@/pages/user/device/use-allocation')
 

@@ -2,8 +2,8 @@
 // Every export of the API client over the stand-in, in process: what the server receives.
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBackend, type Backend, type ParsedRequest } from '../../backend'
-import * as api from '@/utils/api'
-import { installRequest } from '@/utils/request'
+import * as api from '@/api'
+import { installRequest } from '@/api/request'
 import { appInfo } from '@/platform/app-info'
 import { registerFile } from '@/platform/local-files'
 import { memoryStorage } from './support'

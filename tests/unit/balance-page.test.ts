@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import type { BalanceMovement } from '@/api/money'
+import type { BalanceMovement } from '@/api'
 import { flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
@@ -13,7 +13,7 @@ const fakes = vi.hoisted(() => {
   }
 })
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => ({ getPointDetails: fakes.getPointDetails, getShopPoints: fakes.getShopPoints }))
+vi.mock('@/api', () => ({ getPointDetails: fakes.getPointDetails, getShopPoints: fakes.getShopPoints }))
 
 import { useBalance } from '@/pages/user/balance/use-balance'
 import { movementRow } from '@/pages/user/balance/movement-rows'

@@ -15,7 +15,7 @@ const api = vi.hoisted(() => ({
 }))
 const pickImage = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 vi.mock('@/utils/pick-image', () => ({ pickImage }))
 vi.mock('@/platform/images', () => ({ previewImage: vi.fn(), compressImage: async (path: string) => path }))
 

@@ -12,8 +12,8 @@ describe('the platform floor imports nothing above it', () => {
   it.each([
     ["import { x } from '@/shell'", true],
     ["import { x } from '@/shell/pages'", true],
-    ["import { x } from '@/utils/api'", true],
-    ["import type { x } from '@/api/account'", true],
+    ["import { x } from '@/api'", true],
+    ["import type { x } from '@/api'", true],
     ["import x from '@/components/TopBar.vue'", true],
     ["import { x } from '../utils/mask'", true],
     ["import { x } from '@/config'", false],

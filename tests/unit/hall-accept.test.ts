@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { HallOrder } from '@/api/orders'
+import type { HallOrder } from '@/api'
 import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ getCanDevice: vi.fn(), receivingOrder: vi.fn() }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 const { carRows, useAccept } = await import('@/pages/homeVq/use-accept')
 

@@ -9,7 +9,7 @@ const shell = await vi.hoisted(async () => (await import('./support')).fakeShell
 const api = vi.hoisted(() => ({ getFultureOrder: vi.fn(), getList: vi.fn() }))
 const place = vi.hoisted(() => ({ getLocation: vi.fn(), arrivedLocation: vi.fn((): { lon: number; lat: number } | null => null), reverseGeocode: vi.fn() }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 vi.mock('@/platform/location', () => ({ getLocation: place.getLocation, arrivedLocation: place.arrivedLocation }))
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
 

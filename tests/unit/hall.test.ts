@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { dateFormat, defaultTypeSlots, fillTypeSlots, isBooked, kindIsEmpty, ordersOfKind, typeGroups, uniqueOrders } from '@/pages/homeVq/hall'
-import type { DeviceListByName, HallOrder } from '@/api/orders'
+import type { DeviceListByName, HallOrder } from '@/api'
 
 const model = (id: number, typeid: number, name = `m${id}`) => ({ id, typeid, name })
 

@@ -14,7 +14,7 @@ const fakes = vi.hoisted(() => {
   }
 })
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => fakes)
+vi.mock('@/api', () => fakes)
 
 import { useJfgz } from '@/pages/user/jfgz/use-jfgz'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import type { ProductSummary } from '@/api/mall'
+import type { ProductSummary } from '@/api'
 import { flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MessageItem } from '@/api/orders'
+import type { MessageItem } from '@/api'
 import { isUnread, messageId, panelName, swipeAction } from '@/pages/message/message-rules'
 
 const msg = (fields: Record<string, unknown>) => ({ title: '通知', content: '', createtime: '', user_id: 1, is_reader: 0, ...fields }) as unknown as MessageItem

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import type { MallOrderItem } from '@/api/mall'
+import type { MallOrderItem } from '@/api'
 import { setPayment } from '@/platform/payment'
 import { deferred, flush } from './support'
 
@@ -13,7 +13,7 @@ const api = vi.hoisted(() => ({
   payOrder: vi.fn(),
 }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 import { useMyOrder } from '@/pages/mall/use-my-order'
 

@@ -6,7 +6,7 @@ import { deferred, flush, memoryStorage } from './support'
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ mallgetmyPoints: vi.fn(), myGreaterRank: vi.fn() }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 const { useAccountHeader } = await import('@/pages/user/use-account-header')
 const { useMy } = await import('@/pages/user/use-my')

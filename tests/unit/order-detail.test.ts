@@ -6,7 +6,7 @@ const shell = await vi.hoisted(async () => (await import('./support')).fakeShell
 vi.mock('@/shell', () => shell)
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ lon: 120.1, lat: 30.2 })) }))
 const api = vi.hoisted(() => ({ orderInfo: vi.fn(), staffOrderInfo: vi.fn() }))
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 const detail = (over: Record<string, unknown> = {}) => ({
   ordercode: 'D1',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { cardRows, detailUrl, labelCard, textsAfterStep, textsOnLoad } from '@/pages/order/order-rows'
 import { coordinate, detailRows, finishPhotos } from '@/pages/mapRelated/detail-rows'
-import type { OrderListItem, WorkOrderDetail } from '@/api/orders'
+import type { OrderListItem, WorkOrderDetail } from '@/api'
 
 const order = (over: Partial<OrderListItem> = {}): OrderListItem => ({
   ordercode: 'A1',

@@ -2,14 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ListQuery, OrderFamily, StepFields } from '@/pages/order/families'
 import type { ListOrder } from '@/pages/order/order-rows'
 import { useOwnerTab } from '@/pages/order/use-owner-tab'
-import type { Envelope, RecordPage } from '@/api/common'
-import type { OrderListItem, WorkStepResult } from '@/api/orders'
+import type { Envelope, OrderListItem, RecordPage, WorkStepResult } from '@/api'
 import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 vi.mock('@/shell', () => shell)
 vi.mock('@/platform/location', () => ({ getLocation: vi.fn(async () => ({ lon: 120.1, lat: 30.2 })) }))
-vi.mock('@/utils/api', () => ({}))
+vi.mock('@/api', () => ({}))
 
 type ListAnswer = Envelope<RecordPage<OrderListItem>>
 

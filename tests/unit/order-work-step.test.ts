@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { OrderFamily, StepFields } from '@/pages/order/families'
 import { labelCard } from '@/pages/order/order-rows'
 import { useWorkStep } from '@/pages/order/use-work-step'
-import type { Envelope } from '@/api/common'
-import type { OrderListItem, WorkStepResult } from '@/api/orders'
+import type { Envelope, OrderListItem, WorkStepResult } from '@/api'
 import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
@@ -12,7 +11,7 @@ vi.mock('@/shell', () => shell)
 
 const location = vi.hoisted(() => ({ getLocation: vi.fn(async () => ({ lon: 120.1, lat: 30.2 })) }))
 vi.mock('@/platform/location', () => location)
-vi.mock('@/utils/api', () => ({}))
+vi.mock('@/api', () => ({}))
 
 const card = (code: string, status: number) =>
   labelCard({ ordercode: code, status, is_cancel_order: 0, staffid: 0, cancelstatus: 0 } as OrderListItem)

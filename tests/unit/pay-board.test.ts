@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Envelope } from '@/api/common'
+import type { Envelope } from '@/api'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const fakes = vi.hoisted(() => {
@@ -14,7 +14,7 @@ const fakes = vi.hoisted(() => {
   }
 })
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => ({ withdrawal: fakes.withdrawal }))
+vi.mock('@/api', () => ({ withdrawal: fakes.withdrawal }))
 
 import PayBoard from '@/components/PayBoard.vue'
 

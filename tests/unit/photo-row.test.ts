@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import type { Envelope, UploadResult } from '@/api/common'
+import type { Envelope, UploadResult } from '@/api'
 
 const fakes = vi.hoisted(() => {
   const uploads: { path: string; resolve(a: unknown): void; reject(e: Error): void; refuse(): void }[] = []
@@ -25,7 +25,7 @@ const fakes = vi.hoisted(() => {
 })
 vi.mock('@/platform/images', () => ({ previewImage: fakes.previewImage }))
 vi.mock('@/utils/pick-image', () => ({ pickImage: fakes.chooseImage }))
-vi.mock('@/utils/api', () => ({ uploadFileInfo: fakes.uploadFileInfo }))
+vi.mock('@/api', () => ({ uploadFileInfo: fakes.uploadFileInfo }))
 vi.mock('@/shell', () => ({ modal: fakes.modal }))
 
 import PhotoRow from '@/components/PhotoRow.vue'

@@ -10,7 +10,7 @@ const fakes = vi.hoisted(() => ({
 vi.mock('@/shell', () => shell)
 vi.mock('@/utils/pick-image', () => ({ pickImage: fakes.pickImage }))
 vi.mock('@/platform/images', () => ({ compressImage: fakes.compressImage }))
-vi.mock('@/utils/api', () => ({ uploadFileInfo: fakes.uploadFileInfo }))
+vi.mock('@/api', () => ({ uploadFileInfo: fakes.uploadFileInfo }))
 
 const { usePictureUpload } = await import('@/utils/use-picture-upload')
 

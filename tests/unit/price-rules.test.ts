@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { priceSheet, typeWords } from '@/pages/user/jfgz/price-rules'
 import { placeOf } from '@/pages/user/jfgz/use-jfgz'
-import type { PriceRow } from '@/api/orders'
+import type { PriceRow } from '@/api'
 
 const row = (over: Partial<PriceRow> = {}): PriceRow => ({
   name: '8吨',

@@ -13,7 +13,7 @@ const fakes = vi.hoisted(() => ({
 }))
 vi.mock('@/shell', () => shell)
 vi.mock('@/platform/app-info', () => ({ appInfo: { platform: () => fakes.platform } }))
-vi.mock('@/utils/api', () => ({ productInfo: fakes.productInfo, getSku: fakes.getSku, submit: fakes.submit }))
+vi.mock('@/api', () => ({ productInfo: fakes.productInfo, getSku: fakes.getSku, submit: fakes.submit }))
 
 import { useProductDetails } from '@/pages/mall/use-product-details'
 

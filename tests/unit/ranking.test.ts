@@ -6,7 +6,7 @@ import { flush, memoryStorage } from './support'
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ thisMonth: vi.fn(), myRank: vi.fn(), RankingListByTypeChild: vi.fn(), getOrderClaimRewards: vi.fn(), claimRewards: vi.fn() }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 const { useRanking } = await import('@/pages/user/ranking/use-ranking')
 
 describe('reward bar', () => {

@@ -12,7 +12,7 @@ import {
   toggleRow,
   type GoodsRow,
 } from '@/pages/user/reclaim/booking-rules'
-import type { WasteEntry } from '@/api/recycling'
+import type { WasteEntry } from '@/api'
 
 const entry = (over: Partial<WasteEntry> = {}): WasteEntry => ({ id: 1, name: '废旧钢丝绳', unit: '公斤', minPrice: 1, maxPrice: 2, middlePrice: 1.5, ...over })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { RecyclingItem } from '@/api/recycling'
+import type { RecyclingItem } from '@/api'
 import { detailButton, detailOf, orderCodeOf } from '@/pages/user/reclaim/detail-rules'
 import { foldedAtFirst, isSet, judgeMoney, judgeNumber, prepareItem, prepareOrders, sellItems, sellStop, statusView } from '@/pages/user/reclaim/order-rules'
 

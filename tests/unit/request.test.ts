@@ -16,7 +16,7 @@ import {
   installRequest,
   type Reply,
   type RequestDeps,
-} from '@/utils/request'
+} from '@/api/request'
 import { registerFile } from '@/platform/local-files'
 import { memoryStorage } from './support'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { byTab, cardState, type MoneyCardKind } from '@/utils/settlement-card'
-import type { SettlementItem } from '@/api/money'
+import type { SettlementItem } from '@/api'
 
 const item = (over: Partial<SettlementItem> = {}): SettlementItem => ({
   ordercode: 'TV1',

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
-import type { SettlementItem } from '@/api/money'
-import type { OrderListQuery } from '@/api/common'
+import type { OrderListQuery, SettlementItem } from '@/api'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const fakes = vi.hoisted(() => {
@@ -10,7 +9,7 @@ const fakes = vi.hoisted(() => {
   return { asked, backOrderCompensate: vi.fn(list), orderSettleAccountslist: vi.fn(list) }
 })
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => ({ backOrderCompensate: fakes.backOrderCompensate, orderSettleAccountslist: fakes.orderSettleAccountslist }))
+vi.mock('@/api', () => ({ backOrderCompensate: fakes.backOrderCompensate, orderSettleAccountslist: fakes.orderSettleAccountslist }))
 
 import { compensationFamily, useSettlementList } from '@/utils/use-settlement-list'
 

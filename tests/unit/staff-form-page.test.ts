@@ -5,7 +5,7 @@ const shell = await vi.hoisted(async () => (await import('./support')).fakeShell
 const api = vi.hoisted(() => ({ getJfgzDeviceList: vi.fn(), userAddStrff: vi.fn(), userUpdateStrff: vi.fn(), uploadFileInfo: vi.fn() }))
 const pickImage = vi.hoisted(() => vi.fn())
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 vi.mock('@/utils/pick-image', () => ({ pickImage }))
 vi.mock('@/platform/images', () => ({ compressImage: async (path: string) => path }))
 

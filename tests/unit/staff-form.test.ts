@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { emptyStaffForm, formFromRecord, staffBody, type StaffForm } from '@/pages/user/device/staff-form'
-import type { StaffRecord } from '@/api/orders'
+import type { StaffRecord } from '@/api'
 
 const base = config.imageBaseUrl
 const record = (overrides: Partial<StaffRecord> = {}): StaffRecord => ({

@@ -2,13 +2,12 @@
 import { beforeEach, expect, it, vi } from 'vitest'
 import type { ListQuery, OrderFamily } from '@/pages/order/families'
 import type { ListOrder } from '@/pages/order/order-rows'
-import type { Envelope, RecordPage } from '@/api/common'
-import type { OrderListItem } from '@/api/orders'
+import type { Envelope, OrderListItem, RecordPage } from '@/api'
 import { flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 vi.mock('@/shell', () => shell)
-vi.mock('@/utils/api', () => ({}))
+vi.mock('@/api', () => ({}))
 vi.mock('@/utils/update', () => ({ rgx: vi.fn() }))
 vi.mock('@/platform/session', () => ({ staffLogOut: vi.fn() }))
 

@@ -3,8 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl, type PageUrl } from '@/shell/pages'
 import { buildUrl } from '@/shell/url'
-import type { OrderListItem } from '@/api/orders'
-import type { SignInFields } from '@/api/account'
+import type { OrderListItem, SignInFields } from '@/api'
 
 describe('typed page addresses and records', () => {
   it('a misspelt page path, record field or request field fails the type check', () => {

@@ -8,14 +8,14 @@ const shell = vi.hoisted(() => ({
 vi.mock('@/shell', async (importOriginal) => ({ ...(await importOriginal<object>()), ...shell }))
 
 const api = vi.hoisted(() => ({ checkUpdateApps: vi.fn(), staffCheckUpdateApps: vi.fn() }))
-vi.mock('@/utils/api', () => api)
+vi.mock('@/api', () => api)
 
 import { appInfo } from '@/platform/app-info'
 import { setOpenUrl } from '@/platform/open-url'
 import { storage } from '@/platform/storage'
 import { setUpdater } from '@/platform/updater'
 import { decideUpdate, offeredEdition, rgx, storeAddress } from '@/utils/update'
-import type { EditionInfo } from '@/api/account'
+import type { EditionInfo } from '@/api'
 
 const edition = (over: Partial<EditionInfo> = {}): EditionInfo => ({
   edition_number: 161,

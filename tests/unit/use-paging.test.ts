@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { pageEntryKey } from '@/shell/keys'
 import type { PageEntry } from '@/shell/navigation'
-import type { Envelope, RecordPage } from '@/api/common'
+import type { Envelope, RecordPage } from '@/api'
 import { flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())

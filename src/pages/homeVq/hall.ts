@@ -1,7 +1,7 @@
 // The order hall's own rules: its time format, the type selector's five slots, the kind filter.
 import { config } from '@/config'
 import { isRecord } from '@/utils/records'
-import type { DeviceListByName, HallOrder } from '@/api/orders'
+import type { DeviceListByName, HallOrder } from '@/api'
 
 /** Where the list is asked for while the phone has given no position. */
 export const defaultPosition = { ...config.defaultPosition }

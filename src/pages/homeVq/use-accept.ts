@@ -3,11 +3,10 @@
 // same order gave: rows of an earlier order, or the "no model" row, send nothing.
 import { computed, ref } from 'vue'
 import { relaunch, toast, useIsTop } from '@/shell'
-import { getCanDevice, receivingOrder } from '@/utils/api'
+import { getCanDevice, receivingOrder, type HallOrder } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
-import type { HallOrder } from '@/api/orders'
 
 export interface CarRow {
   id?: number | string

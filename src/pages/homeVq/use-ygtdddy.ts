@@ -2,7 +2,7 @@
 // through the staff endpoints, and the staff member's log-out.
 import { modal, onHide, onLoad, onShow, relaunch, toast } from '@/shell'
 import { staffLogOut } from '@/platform/session'
-import { loginout } from '@/utils/api'
+import { loginout } from '@/api'
 import { rgx } from '@/utils/update'
 import { useBusy } from '@/utils/use-busy'
 import { staffOrders } from '@/pages/order/families'

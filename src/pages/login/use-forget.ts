@@ -1,7 +1,7 @@
 // Password reset: a code by SMS to the typed number, then the new password.
 import { reactive } from 'vue'
 import { relaunch, toast, useLater } from '@/shell'
-import { respassword, sms } from '@/utils/api'
+import { respassword, sms } from '@/api'
 import { mobilePattern } from '@/utils/mobile'
 import { useBusy } from '@/utils/use-busy'
 import { useSmsCode } from '@/utils/use-sms-code'

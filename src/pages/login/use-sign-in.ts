@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { relaunch, toast } from '@/shell'
 import { signIn, type SignInChannel } from '@/platform/session'
-import { login, staffLogin } from '@/utils/api'
+import { login, staffLogin } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { useBusy } from '@/utils/use-busy'
 import { lengthRule, mobileRule, requiredRule } from '@/utils/mobile'

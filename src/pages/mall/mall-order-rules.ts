@@ -1,5 +1,5 @@
 // What a mall order card shows, from the order as the server sends it.
-import type { MallOrderItem } from '@/api/mall'
+import type { MallOrderItem } from '@/api'
 import { priceLine } from '@/utils/mall-price'
 
 const statusTexts: Record<string, string> = { '-1': '已取消', '0': '未支付', '1': '待发货', '2': '已发货', '3': '已退款' }

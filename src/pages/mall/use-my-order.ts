@@ -2,8 +2,7 @@
 // cancel and paying again (inside the mall, or through Alipay), one at a time.
 import { ref } from 'vue'
 import { actionSheet, buildUrl, modal, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, replace, stopPullDownRefresh, toast } from '@/shell'
-import type { MallOrderItem } from '@/api/mall'
-import { cancel, checkPayType, orderDelete, page, payOrder } from '@/utils/api'
+import { cancel, checkPayType, orderDelete, page, payOrder, type MallOrderItem } from '@/api'
 import { alipayMissingText, payWithAlipay } from '@/utils/alipay'
 import { errorText } from '@/utils/error-text'
 import { isRecord } from '@/utils/records'

@@ -1,5 +1,5 @@
 // The labelled rows of the four order-detail pages, in order, with their show/hide rules.
-import type { WorkOrderDetail } from '@/api/orders'
+import type { WorkOrderDetail } from '@/api'
 import { fieldText } from '@/utils/field-text'
 
 export interface DetailRow {

@@ -4,10 +4,9 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, toast } from '@/shell'
 import { getLocation, type LonLat } from '@/platform/location'
-import { orderInfo, staffOrderInfo } from '@/utils/api'
+import { orderInfo, staffOrderInfo, type OrderTimeStep, type WorkOrderDetail } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { isRecord } from '@/utils/records'
-import type { OrderTimeStep, WorkOrderDetail } from '@/api/orders'
 import { coordinate, detailRows, finishPhotos } from './detail-rows'
 
 export interface DetailOptions {

@@ -1,5 +1,5 @@
 // How a message row looks, by its read state.
-import type { MessageItem } from '@/api/orders'
+import type { MessageItem } from '@/api'
 
 export const isUnread = (m: MessageItem): boolean => Number(m.is_reader) === 0
 

@@ -1,10 +1,9 @@
 // The message list: paging, the delayed search, marking read and deleting read messages.
 import { ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, toast } from '@/shell'
-import { clearNoReader, getMessageList, rmReader } from '@/utils/api'
+import { clearNoReader, getMessageList, rmReader, type MessageItem } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { isRecord } from '@/utils/records'
-import type { MessageItem } from '@/api/orders'
 import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
 import { isUnread, messageId } from './message-rules'

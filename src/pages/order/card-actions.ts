@@ -1,9 +1,8 @@
 // What the buttons of an order card do, apart from the work step.
 import { buildUrl, modal, push, toast } from '@/shell'
 import { makePhoneCall } from '@/platform/dialer'
-import { rmOrder } from '@/utils/api'
+import { rmOrder, type OrderListItem } from '@/api'
 import { errorText } from '@/utils/error-text'
-import type { OrderListItem } from '@/api/orders'
 import { detailUrl, type CardVariant } from './order-rows'
 
 export function openDetail(item: OrderListItem, variant: CardVariant): void {

@@ -1,8 +1,6 @@
 // The request family of an order list: the owner's tab and the staff channel's list send the
 // same fields to different endpoints, and differ in how a step gets its position.
-import { getMyOrderList, staffGetMyOrderList, staffWorkArriveSignIn, workArriveSignIn } from '@/utils/api'
-import type { Envelope, RecordPage } from '@/api/common'
-import type { OrderListItem, WorkStepResult } from '@/api/orders'
+import { getMyOrderList, staffGetMyOrderList, staffWorkArriveSignIn, workArriveSignIn, type Envelope, type OrderListItem, type RecordPage, type WorkStepResult } from '@/api'
 import type { CardVariant } from './order-rows'
 
 export interface ListQuery {

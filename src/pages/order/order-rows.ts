@@ -1,7 +1,7 @@
 // Show/hide rules and texts of an order card, shared by the owner's tab and the staff channel's
 // list. Every value is shown as the server sends it.
 import { buildUrl, type PageUrl } from '@/shell'
-import type { OrderListItem } from '@/api/orders'
+import type { OrderListItem } from '@/api'
 
 export interface StepTexts {
   /** state text */

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, toast } from '@/shell'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
-import type { OrderListItem } from '@/api/orders'
+import type { OrderListItem } from '@/api'
 import type { OrderFamily } from './families'
 import { labelCard } from './order-rows'
 

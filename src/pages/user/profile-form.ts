@@ -1,6 +1,6 @@
 // The profile form and its show rules, filled from the account as the server holds it.
 import { config } from '@/config'
-import type { UserProfile } from '@/api/account'
+import type { UserProfile } from '@/api'
 import { relativePath } from '@/utils/image-path'
 import { fieldText } from '@/utils/field-text'
 

@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { modal, push, toast, useIsTop } from '@/shell'
 import { accountRecord, loginToken } from '@/platform/session'
-import { mallgetmyPoints } from '@/utils/api'
+import { mallgetmyPoints } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { scalarText } from '@/utils/field-text'
 import { maskAccount, type AccountView } from '@/utils/mask'

@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { onLoad, onShow, relaunch, toast, useLater } from '@/shell'
 import { accountRecord, hasLoginToken, saveAccount } from '@/platform/session'
-import { getMsgCode, updateMobile } from '@/utils/api'
+import { getMsgCode, updateMobile } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { useBusy } from '@/utils/use-busy'
 import { mobilePattern, mobileRule } from '@/utils/mobile'

@@ -1,7 +1,7 @@
 // Log-out and account deletion from the settings page.
 import { relaunch, modal, toast } from '@/shell'
 import { deleteAccount, signOut } from '@/platform/session'
-import { logOff as sendLogOff, loginOut as sendLoginOut } from '@/utils/api'
+import { logOff as sendLogOff, loginOut as sendLoginOut } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { useBusy } from '@/utils/use-busy'
 

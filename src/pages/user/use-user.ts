@@ -2,7 +2,7 @@
 import { reactive, ref } from 'vue'
 import { buildUrl, onLoad, push, relaunch, toast, useLater } from '@/shell'
 import { saveAccount } from '@/platform/session'
-import { getUserInfo, updateUserInfo } from '@/utils/api'
+import { getUserInfo, updateUserInfo } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { isRecord } from '@/utils/records'
 import { usePictureUpload } from '@/utils/use-picture-upload'

@@ -1,7 +1,7 @@
 // The legal-aid request: the problem types, the two faces of the form and the one sending.
 import { ref } from 'vue'
 import { onLoad, relaunch, toast, useIsTop } from '@/shell'
-import { getFlegalaidProplemType, userFlegalaid } from '@/utils/api'
+import { getFlegalaidProplemType, userFlegalaid } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { useBusy } from '@/utils/use-busy'
 

@@ -1,5 +1,5 @@
 // How one balance movement reads.
-import type { BalanceMovement } from '@/api/money'
+import type { BalanceMovement } from '@/api'
 
 const labels: Record<number, string> = {
   100: '订单支付',

@@ -3,11 +3,10 @@ import dayjs from 'dayjs'
 import { computed, ref } from 'vue'
 import { onLoad, onShow, toast } from '@/shell'
 import { accountRecord } from '@/platform/session'
-import { getPointDetails, getShopPoints } from '@/utils/api'
+import { getPointDetails, getShopPoints, type BalanceMovement } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
 import { isRecord, recordsOf } from '@/utils/records'
-import type { BalanceMovement } from '@/api/money'
 import { movementRow } from './movement-rows'
 
 const failed = (error: unknown) => toast(errorText(error), { icon: 'error', duration: 2000 })

@@ -1,6 +1,6 @@
 // The vehicle rows: a new row, the save checks by vehicle type, the save body and the status colour.
 import type { ToastOptions } from '@/shell'
-import type { BusinessCar, PhotoSlot } from '@/api/orders'
+import type { BusinessCar, PhotoSlot } from '@/api'
 import { fieldText } from '@/utils/field-text'
 
 export type PaperKey = 'driver_image' | 'travel_image' | 'operation_image' | 'plateImage'

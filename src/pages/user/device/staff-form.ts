@@ -1,7 +1,7 @@
 // The staff form: filled from a staff record for an edit, and the body both saves send.
 import { config } from '@/config'
 import { relativePath } from '@/utils/image-path'
-import type { StaffRecord } from '@/api/orders'
+import type { StaffRecord } from '@/api'
 import { fieldText } from '@/utils/field-text'
 
 /** The avatar sent while none was chosen. */

@@ -2,7 +2,7 @@
 // its plates, chosen in a two-column picker, then the allocation itself.
 import { ref } from 'vue'
 import { modal, relaunch, toast, useLater } from '@/shell'
-import { allocationOrder, getCarNumberList, staffGetCanDevice } from '@/utils/api'
+import { allocationOrder, getCarNumberList, staffGetCanDevice } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'

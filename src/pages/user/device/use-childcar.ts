@@ -2,12 +2,11 @@
 import { reactive, ref } from 'vue'
 import { modal, onLoad, toast } from '@/shell'
 import { previewImage } from '@/platform/images'
-import { addDevicePaperImage, deleteDevicePaperImage, getBusinessListChildInfo, updateDevicePaperImage } from '@/utils/api'
+import { addDevicePaperImage, deleteDevicePaperImage, getBusinessListChildInfo, updateDevicePaperImage, type BusinessCar } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import { usePictureUpload } from '@/utils/use-picture-upload'
-import type { BusinessCar } from '@/api/orders'
 import { carRow, isSaved, newCar, paperAddress, paperSlot, saveBody, saveRefusal, type CarPage, type CarRow, type PaperKey } from './car-rules'
 import { regionText, useRegionPicker } from './use-region-picker'
 

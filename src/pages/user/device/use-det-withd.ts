@@ -1,10 +1,9 @@
 // The withdrawal records: the tab "提现明细" (withdrawals) and "激励政策" (incentive claims).
 import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, toast } from '@/shell'
-import { detailed } from '@/utils/api'
+import { detailed, type IncentiveItem, type TransferItem, type WithdrawalItem } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
-import type { IncentiveItem, TransferItem, WithdrawalItem } from '@/api/money'
 
 export const recordTabs = ['提现明细', '激励政策'] as const
 

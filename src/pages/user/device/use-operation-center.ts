@@ -3,10 +3,9 @@
 import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, toast, useLater } from '@/shell'
 import { getLocation } from '@/platform/location'
-import { getYyList } from '@/utils/api'
+import { getYyList, type OperationCentre } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
-import type { OperationCentre } from '@/api/orders'
 
 const SEARCH_DELAY = 500
 

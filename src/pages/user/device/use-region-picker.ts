@@ -2,10 +2,9 @@
 // selection serves every row: the picker opens where it was last confirmed.
 import { ref } from 'vue'
 import { toast } from '@/shell'
-import { getArealist, getCitylistDevide, getProvincelist } from '@/utils/api'
+import { getArealist, getCitylistDevide, getProvincelist, type Envelope, type IdName } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { recordsOf } from '@/utils/records'
-import type { Envelope, IdName } from '@/api/common'
 import { useChainedColumns } from '@/utils/use-chained-columns'
 
 export interface RegionChoice {

@@ -2,7 +2,7 @@
 import { computed, reactive, ref } from 'vue'
 import { back, onLoad, toast, useIsTop } from '@/shell'
 import { config } from '@/config'
-import { getJfgzDeviceList, userAddStrff, userUpdateStrff } from '@/utils/api'
+import { getJfgzDeviceList, userAddStrff, userUpdateStrff } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { queryRecord } from '@/utils/query-record'
 import { useBusy } from '@/utils/use-busy'

@@ -2,10 +2,9 @@
 // `pqCode`, dispatch mode, in which a member is chosen to work that order.
 import { ref } from 'vue'
 import { buildUrl, modal, onLoad, onPullDownRefresh, onReachBottom, onShow, push, relaunch, stopPullDownRefresh, toast } from '@/shell'
-import { getMyStaffList, userRemoveStaff } from '@/utils/api'
+import { getMyStaffList, userRemoveStaff, type StaffRecord } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { fieldText } from '@/utils/field-text'
-import type { StaffRecord } from '@/api/orders'
 import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
 import { useAllocation } from './use-allocation'

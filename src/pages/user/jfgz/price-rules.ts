@@ -1,7 +1,7 @@
 // The fixed texts of the pricing page per vehicle type. Only the distance threshold (K) and the
 // price per further kilometre (P) come from the server, out of the first price row; without a
 // row they stay empty.
-import type { PriceRow } from '@/api/orders'
+import type { PriceRow } from '@/api'
 import { fieldText } from '@/utils/field-text'
 
 interface TypeWords {

@@ -3,8 +3,7 @@
 // type's or city's rows on screen.
 import { computed, ref } from 'vue'
 import { onLoad, onShow, toast } from '@/shell'
-import { getCityList, getDeviceAreaPrice, getJfgzDeviceChildList, getJfgzDeviceList } from '@/utils/api'
-import type { PriceRow, RegionNode } from '@/api/orders'
+import { getCityList, getDeviceAreaPrice, getJfgzDeviceChildList, getJfgzDeviceList, type PriceRow, type RegionNode } from '@/api'
 import { isRecord, recordsOf } from '@/utils/records'
 
 export interface TypeTab {

@@ -1,5 +1,5 @@
 // What the gift pages show of last period's ranking, and what the gift pack passes on.
-import type { RankedGroup, RankedVehicle } from '@/api/member'
+import type { RankedGroup, RankedVehicle } from '@/api'
 import { queryRecord } from '@/utils/query-record'
 
 export interface GiftState {

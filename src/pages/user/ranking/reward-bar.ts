@@ -1,5 +1,5 @@
 // The two reward bars of the ranking page, decided from one part of the reward progress.
-import type { HelpcarReward, RewardProgress, ThreeDeviceReward } from '@/api/member'
+import type { HelpcarReward, RewardProgress, ThreeDeviceReward } from '@/api'
 import { fieldText } from '@/utils/field-text'
 
 export type BarKind = 'hours' | 'km'

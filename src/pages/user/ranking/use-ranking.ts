@@ -3,12 +3,11 @@
 import { computed, reactive, ref } from 'vue'
 import { buildUrl, onShow, push, toast } from '@/shell'
 import { accountRecord } from '@/platform/session'
-import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thisMonth } from '@/utils/api'
+import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thisMonth, type MyRankEntry, type RankingEntry, type RewardProgress } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { maskAccount } from '@/utils/mask'
 import { isRecord, recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
-import type { MyRankEntry, RankingEntry, RewardProgress } from '@/api/member'
 import { rewardBars } from './reward-bar'
 
 export interface SubType {

@@ -1,6 +1,6 @@
 // The booking's goods rows: quantities as typed, the estimate in exact decimals, which rows a
 // collapse drops and what a booking sends for each row.
-import type { WasteEntry } from '@/api/recycling'
+import type { WasteEntry } from '@/api'
 import { formatCents, productCents } from '@/utils/cents'
 import { recordsOf } from '@/utils/records'
 

@@ -1,5 +1,5 @@
 // The withdrawal page's rules: the order code from its address and the button of the bottom bar.
-import type { WithdrawalDetail } from '@/api/recycling'
+import type { WithdrawalDetail } from '@/api'
 import { isRecord } from '@/utils/records'
 import { isSet } from './order-rules'
 

@@ -1,6 +1,6 @@
 // The recycling order list's rules: what each status shows and allows, the items as the page
 // edits them, and when a sale may go.
-import type { RecyclingItem, RecyclingOrder } from '@/api/recycling'
+import type { RecyclingItem, RecyclingOrder } from '@/api'
 import { toCents } from '@/utils/cents'
 import { fieldText } from '@/utils/field-text'
 import { recordsOf } from '@/utils/records'

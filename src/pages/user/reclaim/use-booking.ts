@@ -1,7 +1,7 @@
 // The booking: the goods rows from the catalogue, the address-and-date block, and the send.
 import { computed, ref } from 'vue'
 import { onLoad, replace, toast, useLater } from '@/shell'
-import { create, wasteList } from '@/utils/api'
+import { create, wasteList } from '@/api'
 import { useAddressDateForm } from '@/utils/use-address-date-form'
 import { useBusy } from '@/utils/use-busy'
 import {

@@ -2,7 +2,7 @@
 // keypad of a settled order.
 import { reactive, ref } from 'vue'
 import { buildUrl, modal, onLoad, push, replace, toast, useLater } from '@/shell'
-import { cancelOrder, deleteOrder, orderHistoryList, sell } from '@/utils/api'
+import { cancelOrder, deleteOrder, orderHistoryList, sell } from '@/api'
 import { useBusy } from '@/utils/use-busy'
 import { usePayBoard } from '@/utils/use-pay-board'
 import { foldedAtFirst, judgeMoney, judgeNumber, prepareOrders, sellItems, sellStop, type ShownItem, type ShownOrder } from './order-rules'

@@ -2,17 +2,23 @@
 // token requests, requests without a login token (sign-in, registration, password reset) and
 // photo uploads. The layer decides what a failed, refused or expired answer does to the whole
 // app; callers only test `code` == 200 on what resolves.
-import type { ToastOptions } from '@/shell/feedback'
-import type { PageUrl } from '@/shell/pages'
 import { config } from '@/config'
 import { appInfo } from '@/platform/app-info'
 import { fileOf } from '@/platform/local-files'
 import { expireLogin, loginToken } from '@/platform/session'
-import type { Envelope } from '@/api/common'
+import type { Envelope } from './common'
 
+const LOGIN_PAGE = '/pages/login/index'
+
+/**
+ * The two services of the shell the layer uses, handed in by main.ts (tests hand in fakes):
+ * the api floor sits below the shell and imports nothing of it. Typed by what the layer
+ * passes, so that the shell's own `relaunch` and `toast` fit, and a login path missing from
+ * the page table fails the check where they are installed.
+ */
 export interface RequestDeps {
-  relaunch(url: PageUrl): unknown
-  toast(text: string, options?: ToastOptions): void
+  relaunch: (url: typeof LOGIN_PAGE) => unknown
+  toast: (text: string, options?: { icon: 'error' | 'none'; duration: number }) => void
 }
 
 let deps: RequestDeps | null = null
@@ -36,7 +42,6 @@ export const JSON_TYPE = 'application/json'
 const TOAST_MS = 2000
 const NETWORK_ERROR = '网络异常请重试'
 const TIMED_OUT = '请求超时请重新再试'
-const LOGIN_PAGE: PageUrl = '/pages/login/index'
 
 type Base = 'apiBase' | 'shopBase' | 'baseUrl'
 
