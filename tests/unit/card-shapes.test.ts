@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import HallCard from '@/pages/homeVq/HallCard.vue'
 import StaffHallCard from '@/pages/homeVq/StaffHallCard.vue'
-import OrderCard from '@/pages/order/OrderCard.vue'
-import { labelCard } from '@/pages/order/order-rows'
+import OrderCard from '@/components/order-list/OrderCard.vue'
+import { labelCard } from '@/components/order-list/order-rows'
 
 const odd: [string, Record<string, unknown>][] = [
   ['an empty record', {}],

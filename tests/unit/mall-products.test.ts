@@ -6,7 +6,7 @@ import { flush } from './support'
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 vi.mock('@/shell', () => shell)
 
-import { cutName, useMallProducts } from '@/utils/use-mall-products'
+import { cutName, useMallProducts } from '@/components/mall/use-mall-products'
 
 const product = (id: number, name = `商品${id}`): ProductSummary => ({ id, name, mainCover: '', soldNum: 1, priceInfo: '1积分' })
 const page = (info: ProductSummary[], totalPage = 2) => ({ code: 200, msg: '', data: { info, totalPage } })

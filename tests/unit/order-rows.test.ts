@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardRows, detailUrl, labelCard, textsAfterStep, textsOnLoad } from '@/pages/order/order-rows'
+import { cardRows, detailUrl, labelCard, textsAfterStep, textsOnLoad } from '@/components/order-list/order-rows'
 import { coordinate, detailRows, finishPhotos } from '@/pages/mapRelated/detail-rows'
 import type { OrderListItem, WorkOrderDetail } from '@/api'
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ListQuery, OrderFamily, StepFields } from '@/pages/order/families'
-import type { ListOrder } from '@/pages/order/order-rows'
-import { useOwnerTab } from '@/pages/order/use-owner-tab'
+import type { ListQuery, OrderFamily, StepFields } from '@/components/order-list/families'
+import type { ListOrder } from '@/components/order-list/order-rows'
+import { useOwnerTab } from '@/components/order-list/use-owner-tab'
 import type { Envelope, OrderListItem, RecordPage, WorkStepResult } from '@/api'
 import { deferred, flush } from './support'
 

@@ -1,8 +1,8 @@
 import { nextTick, ref } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import type { OrderFamily, StepFields } from '@/pages/order/families'
-import { labelCard } from '@/pages/order/order-rows'
-import { useWorkStep } from '@/pages/order/use-work-step'
+import type { OrderFamily, StepFields } from '@/components/order-list/families'
+import { labelCard } from '@/components/order-list/order-rows'
+import { useWorkStep } from '@/components/order-list/use-work-step'
 import type { Envelope, OrderListItem, WorkStepResult } from '@/api'
 import { deferred, flush } from './support'
 

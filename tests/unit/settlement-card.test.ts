@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { byTab, cardState, type MoneyCardKind } from '@/utils/settlement-card'
+import { byTab, cardState, type MoneyCardKind } from '@/components/settlement/settlement-card'
 import type { SettlementItem } from '@/api'
 
 const item = (over: Partial<SettlementItem> = {}): SettlementItem => ({

@@ -11,7 +11,7 @@ const fakes = vi.hoisted(() => {
 vi.mock('@/shell', () => shell)
 vi.mock('@/api', () => ({ backOrderCompensate: fakes.backOrderCompensate, orderSettleAccountslist: fakes.orderSettleAccountslist }))
 
-import { compensationFamily, useSettlementList } from '@/utils/use-settlement-list'
+import { compensationFamily, useSettlementList } from '@/components/settlement/use-settlement-list'
 
 const record = (ordercode: string, check_withdrawal: number) => ({ ordercode, check_withdrawal, checktime: 0 }) as SettlementItem
 const answer = (info: SettlementItem[]) => ({ code: 200, msg: '', data: { info, totalPage: 1 } })

@@ -1,7 +1,7 @@
 // The staff channel's order list keeps a step the server has taken, as the owner's tab does.
 import { beforeEach, expect, it, vi } from 'vitest'
-import type { ListQuery, OrderFamily } from '@/pages/order/families'
-import type { ListOrder } from '@/pages/order/order-rows'
+import type { ListQuery, OrderFamily } from '@/components/order-list/families'
+import type { ListOrder } from '@/components/order-list/order-rows'
 import type { Envelope, OrderListItem, RecordPage } from '@/api'
 import { flush } from './support'
 
@@ -13,7 +13,7 @@ vi.mock('@/platform/session', () => ({ staffLogOut: vi.fn() }))
 
 type ListAnswer = Envelope<RecordPage<OrderListItem>>
 const loads = vi.hoisted(() => [] as { query: ListQuery; answer: { resolve(a: unknown): void } }[])
-vi.mock('@/pages/order/families', async () => {
+vi.mock('@/components/order-list/families', async () => {
   const { deferred: held } = await import('./support')
   const staffOrders: OrderFamily = {
     variant: 'staff',

@@ -5,9 +5,9 @@ import { staffLogOut } from '@/platform/session'
 import { loginout } from '@/api'
 import { rgx } from '@/utils/update'
 import { useBusy } from '@/utils/use-busy'
-import { staffOrders } from '@/pages/order/families'
-import { useOrderList } from '@/pages/order/use-order-list'
-import { useWorkStep } from '@/pages/order/use-work-step'
+import { staffOrders } from '@/components/order-list/families'
+import { useOrderList } from '@/components/order-list/use-order-list'
+import { useWorkStep } from '@/components/order-list/use-work-step'
 
 export async function staffLogout(): Promise<void> {
   const { confirm } = await modal({ title: '退出登录', content: '您确定要退出登录吗?' })

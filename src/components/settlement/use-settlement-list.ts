@@ -8,7 +8,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, 
 import { backOrderCompensate, orderSettleAccountslist, type OrderListQuery, type SettlementItem } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
-import { byTab, type MoneyCardKind } from '@/utils/settlement-card'
+import { byTab, type MoneyCardKind } from './settlement-card'
 
 export interface SettlementFamily {
   kind: MoneyCardKind

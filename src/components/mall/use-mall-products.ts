@@ -3,8 +3,8 @@
 // typed in the field since).
 import { toast } from '@/shell'
 import type { Envelope, MaybePage, ProductSummary } from '@/api'
-import { errorText } from './error-text'
-import { usePaging } from './use-paging'
+import { errorText } from '@/utils/error-text'
+import { usePaging } from '@/utils/use-paging'
 
 export type ProductLoad = (page: { pageNum: number; pageSize: number }, search: string) => Promise<Envelope<MaybePage<ProductSummary>>>
 
