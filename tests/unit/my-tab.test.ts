@@ -8,7 +8,7 @@ const api = vi.hoisted(() => ({ mallgetmyPoints: vi.fn(), myGreaterRank: vi.fn()
 vi.mock('@/shell', () => shell)
 vi.mock('@/api', () => api)
 
-const { useAccountHeader } = await import('@/pages/user/use-account-header')
+const { useAccountHeader } = await import('@/utils/use-account-header')
 const { useMy } = await import('@/pages/user/use-my')
 
 const points = (p: number | string, code = 200) => ({ code, msg: code === 200 ? '' : '服务繁忙', data: { points: p, balance: '8.50' } })

@@ -7,7 +7,7 @@ import { makePhoneCall } from '@/platform/dialer'
 import { myGreaterRank } from '@/api'
 import { scalarText } from '@/utils/field-text'
 import { isRecord } from '@/utils/records'
-import { useAccountHeader } from './use-account-header'
+import { useAccountHeader } from '@/utils/use-account-header'
 import { entryAction } from './my-entries'
 
 export interface BestRank {
