@@ -2,7 +2,7 @@
 // bottom asks for the next page. Pages wire `onReachBottom(paging.nextPage)` and their own
 // `onPullDownRefresh` (which resets its filters and calls `reload`).
 import { getCurrentInstance, ref, type Ref } from 'vue'
-import { stopPullDownRefresh, toast } from '@/shell'
+import { stopPullDownRefresh, usePageToast } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
 import type { Envelope, RecordPage } from '@/api'
 import { isRecord } from './records'
@@ -40,6 +40,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   // An answer may arrive after the user has left for another page: the indicator to stop is
   // this list's page, not whichever page is on top by then.
   const host = getCurrentInstance() ? maybePageEntry() : null
+  // and what it says about the answer, only while that page is on top
+  const say = usePageToast()
 
   // Every request gets a number; only the answer of the latest one is applied, so an answer
   // for an older search text, another tab or a page since reloaded is dropped.
@@ -81,7 +83,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       if (!Array.isArray(info)) {
         // A page the app cannot read is a failed page: the list stays as it was.
         console.warn(`[paging] page ${page} is not a page of records; the list is kept`)
-        toast('数据有误，请稍后再试', { icon: 'none', duration: 2000 })
+        say('数据有误，请稍后再试', { icon: 'none', duration: 2000 })
         pageNum.value = settledPage
         loadStatus.value = settledStatus
         return

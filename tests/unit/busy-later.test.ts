@@ -1,9 +1,12 @@
 import { reactive } from 'vue'
 import { describe, expect, it, vi, afterEach } from 'vitest'
 import { useBusy } from '@/utils/use-busy'
-import { bindLater } from '@/shell/later'
+import { bindLater, bindPageToast } from '@/shell/later'
 import { stack, type PageEntry } from '@/shell/navigation'
 import { deferred } from './support'
+
+const feedback = vi.hoisted(() => ({ toast: vi.fn() }))
+vi.mock('@/shell/feedback', () => feedback)
 
 describe('busy state', () => {
   it('ignores taps while a send is on the way and frees the control after its answer or failure', async () => {
@@ -63,5 +66,32 @@ describe('page-bound later', () => {
     later.cancel()
     vi.advanceTimersByTime(500)
     expect(fn).not.toHaveBeenCalled()
+  })
+})
+
+describe('page-bound toast', () => {
+  afterEach(() => {
+    stack.splice(0)
+    feedback.toast.mockClear()
+  })
+  const entry = (key: number) => reactive({ key }) as unknown as PageEntry
+
+  it.each([
+    ['on top', [1], 1],
+    ['covered by another page', [1, 2], 0],
+    ['closed', [2], 0],
+  ])('shows only while its page is on top (%s)', (_name, keys, calls) => {
+    const page = entry(1)
+    stack.push(page)
+    const say = bindPageToast(page)
+    stack.splice(0, stack.length, ...keys.map((k) => (k === 1 ? page : entry(k))))
+    say('暂无消息', { icon: 'none', duration: 2000 })
+    expect(feedback.toast).toHaveBeenCalledTimes(calls)
+  })
+
+  it('outside a page it is a plain toast', () => {
+    stack.push(entry(2))
+    bindPageToast(null)('暂无数据')
+    expect(feedback.toast).toHaveBeenCalledWith('暂无数据', undefined)
   })
 })

@@ -39,13 +39,18 @@ export function fakeShell() {
   const on = (name: Hook) => (fn: (arg?: unknown) => void) => void hooks[name].push(fn)
   const isTop = ref(true)
   const later = vi.fn<(ms: number, fn: () => void) => void>()
+  const toast = vi.fn()
   return {
     hooks,
     isTop,
     fire(name: Hook, arg?: unknown) {
       for (const fn of hooks[name]) fn(arg)
     },
-    toast: vi.fn(),
+    toast,
+    // the page's own messages, shown only while `isTop` is set
+    usePageToast: () => (text: string, options?: unknown) => {
+      if (isTop.value) toast(text, options)
+    },
     modal: vi.fn(async () => ({ confirm: true, cancel: false })),
     actionSheet: vi.fn(async (): Promise<number | null> => null),
     loading: vi.fn(),

@@ -1,7 +1,7 @@
 // The product cards of the storefront and the product list: paged, a rejection told in a
 // toast, and later pages asked with the search text of the list on screen (not the text being
 // typed in the field since).
-import { toast } from '@/shell'
+import { usePageToast } from '@/shell'
 import type { Envelope, MaybePage, ProductSummary } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
@@ -12,6 +12,7 @@ export function useMallProducts(load: ProductLoad, decorate?: (p: ProductSummary
   let shown = ''
   let asked = ''
   let calls = 0
+  const say = usePageToast()
   const paging = usePaging<ProductSummary>({
     decorate,
     async load(page) {
@@ -22,7 +23,7 @@ export function useMallProducts(load: ProductLoad, decorate?: (p: ProductSummary
         if (id === calls && page.pageNum === 1 && answer.code === 200) shown = search
         return answer
       } catch (error) {
-        toast(errorText(error), { icon: 'none', duration: 2000 })
+        say(errorText(error), { icon: 'none', duration: 2000 })
         throw error
       }
     },

@@ -1,7 +1,7 @@
 // The paged order list of a tab page: the four state tabs, the search text and the reloads.
 // Every reload starts at page 1; a tab change also empties the list at once.
 import { ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, toast } from '@/shell'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh, usePageToast } from '@/shell'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
 import type { OrderListItem } from '@/api'
@@ -13,6 +13,7 @@ export const stateTabs = ['全部', '进行中', '已完成', '已取消'] as co
 export function useOrderList(family: OrderFamily) {
   const currentTab = ref(0)
   const searchValue = ref('')
+  const say = usePageToast()
 
   const paging = usePaging<OrderListItem>({
     pageSize: 10,
@@ -24,7 +25,7 @@ export function useOrderList(family: OrderFamily) {
         if (res.code === 200) paging.list.value.forEach(labelCard)
         return res
       } catch (err) {
-        toast(errorText(err), { icon: 'none', duration: 2000 })
+        say(errorText(err), { icon: 'none', duration: 2000 })
         throw err
       }
     },

@@ -4,7 +4,7 @@
 // Call it in the page's own setup: the page hooks of a child component register too late for
 // the first load and show.
 import { markRaw, onScopeDispose, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, toast } from '@/shell'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, stopPullDownRefresh, usePageToast } from '@/shell'
 import { backOrderCompensate, orderSettleAccountslist, type OrderListQuery, type SettlementItem } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
@@ -39,6 +39,7 @@ export function useSettlementList(family: SettlementFamily) {
   const currentTab = ref(0)
   const searchValue = ref('')
   const shown = ref<SettlementItem[]>([])
+  const say = usePageToast()
   // The compensation list's delays are no navigation: they run while the order detail covers the
   // list too, or it would come back with another tab's cards. They end with the page.
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -59,7 +60,7 @@ export function useSettlementList(family: SettlementFamily) {
       try {
         return await family.list({ pageNum, pageSize, type: currentTab.value, search: searchValue.value })
       } catch (err) {
-        toast(errorText(err), { icon: 'error', duration: 2000 })
+        say(errorText(err), { icon: 'error', duration: 2000 })
         throw err
       }
     },

@@ -1,7 +1,7 @@
 // The open orders near the phone for one vehicle type: position, city label, type groups and
 // paging. The hall and the staff home share it; the hall adds its kind, slots and search.
 import { computed, getCurrentInstance, ref, watch } from 'vue'
-import { stopPullDownRefresh, toast } from '@/shell'
+import { stopPullDownRefresh, usePageToast } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
 import { reverseGeocode } from '@/platform/geocoder'
 import { arrivedLocation, getLocation } from '@/platform/location'
@@ -24,6 +24,7 @@ export function useHallList(options: HallListOptions = {}) {
   const deviceList = ref<TypeGroup[]>([])
   // A fix can fail after the user has left: the indicator to stop is this page's.
   const host = getCurrentInstance() ? maybePageEntry() : null
+  const say = usePageToast()
 
   // The type and search a request asks for; the rows on screen keep the one they came with, so
   // that after a failed reload for another type no page of the new type is appended to them.
@@ -47,7 +48,7 @@ export function useHallList(options: HallListOptions = {}) {
         })
       } catch (err) {
         // the rejection carries the user's text: a time-out or a lost network
-        toast(errorText(err), { icon: 'error', duration: 2000 })
+        say(errorText(err), { icon: 'error', duration: 2000 })
         throw err
       }
     },
@@ -85,7 +86,7 @@ export function useHallList(options: HallListOptions = {}) {
         pos = await getLocation('gcj02')
       } catch {
         if (asking !== located) return locating
-        toast('获取定位失败', { icon: 'error' })
+        say('获取定位失败', { icon: 'error' })
         // Nothing else would end a pull-down that asked for the position.
         stopPullDownRefresh(host)
         return
@@ -109,7 +110,7 @@ export function useHallList(options: HallListOptions = {}) {
     try {
       res = await getList('/device/getList')
     } catch (err) {
-      toast(errorText(err), { icon: 'error', duration: 2000 })
+      say(errorText(err), { icon: 'error', duration: 2000 })
       return null
     }
     if (res.code !== 200) return null

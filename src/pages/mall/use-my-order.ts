@@ -1,7 +1,7 @@
 // The mall order list: five state tabs and a search, each change reloading from page 1; delete,
 // cancel and paying again (inside the mall, or through Alipay), one at a time.
 import { ref } from 'vue'
-import { actionSheet, buildUrl, modal, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, replace, stopPullDownRefresh, toast } from '@/shell'
+import { actionSheet, buildUrl, modal, onHide, onLoad, onPullDownRefresh, onReachBottom, onShow, replace, stopPullDownRefresh, toast, usePageToast } from '@/shell'
 import { cancel, checkPayType, orderDelete, page, payOrder, type MallOrderItem } from '@/api'
 import { alipayMissingText, payWithAlipay } from '@/utils/alipay'
 import { errorText } from '@/utils/error-text'
@@ -16,12 +16,13 @@ export function useMyOrder() {
   const currentTab = ref(0)
   const searchValue = ref('')
   const { busy, run } = useBusy()
+  const say = usePageToast()
   const paging = usePaging<MallOrderItem>({
     async load({ pageNum, pageSize }) {
       try {
         return await page({ pageNum, pageSize, type: currentTab.value, search: searchValue.value })
       } catch (error) {
-        toast(errorText(error), { icon: 'none', duration: 2000 })
+        say(errorText(error), { icon: 'none', duration: 2000 })
         throw error
       }
     },

@@ -1,6 +1,6 @@
 // The message list: paging, the delayed search, marking read and deleting read messages.
 import { ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, toast } from '@/shell'
+import { onPullDownRefresh, onReachBottom, onShow, onUnload, stopPullDownRefresh, toast, usePageToast } from '@/shell'
 import { clearNoReader, getMessageList, rmReader, type MessageItem } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { isRecord } from '@/utils/records'
@@ -10,16 +10,14 @@ import { isUnread, messageId } from './message-rules'
 
 const SEARCH_DELAY = 2000
 
-function failed(err: unknown): void {
-  toast(errorText(err), { icon: 'error', duration: 2000 })
-}
-
 export function useMessages() {
   const searchValue = ref('')
+  const say = usePageToast()
+  const failed = (err: unknown) => say(errorText(err), { icon: 'error', duration: 2000 })
 
   const paging = usePaging<MessageItem>({
     pageSize: 10,
-    onEmpty: () => toast('暂无消息', { icon: 'none', duration: 2000 }),
+    onEmpty: () => say('暂无消息', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       try {
         const res = await getMessageList('/message/getMessageList', { pageNum, pageSize, name: searchValue.value })

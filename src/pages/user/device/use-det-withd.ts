@@ -1,6 +1,6 @@
 // The withdrawal records: the tab "提现明细" (withdrawals) and "激励政策" (incentive claims).
 import { ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, toast } from '@/shell'
+import { onLoad, onPullDownRefresh, onReachBottom, usePageToast } from '@/shell'
 import { detailed, type IncentiveItem, type TransferItem, type WithdrawalItem } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { usePaging } from '@/utils/use-paging'
@@ -9,6 +9,7 @@ export const recordTabs = ['提现明细', '激励政策'] as const
 
 export function useDetWithd() {
   const currentTab = ref(0)
+  const say = usePageToast()
 
   const paging = usePaging<WithdrawalItem | IncentiveItem | TransferItem>({
     pageSize: 10,
@@ -16,7 +17,7 @@ export function useDetWithd() {
       try {
         return await detailed('/withdraw/detailed', { pageNum, pageSize, type: currentTab.value })
       } catch (err) {
-        toast(errorText(err), { icon: 'error', duration: 2000 })
+        say(errorText(err), { icon: 'error', duration: 2000 })
         throw err
       }
     },

@@ -1,7 +1,7 @@
 // The operation centres near the phone: a fresh position before every page asked, the search
 // with a timer per keystroke, and the sample rows shown until the first page arrives.
 import { ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, toast, useLater } from '@/shell'
+import { onLoad, onPullDownRefresh, onReachBottom, useLater, usePageToast } from '@/shell'
 import { getLocation } from '@/platform/location'
 import { getYyList, type OperationCentre } from '@/api'
 import { errorText } from '@/utils/error-text'
@@ -30,10 +30,11 @@ export function useOperationCenter() {
   const longitude = ref<number | null>(null)
   const latitude = ref<number | null>(null)
   const later = useLater()
+  const say = usePageToast()
 
   const paging = usePaging<OperationCentre>({
     pageSize: 10,
-    onEmpty: () => toast('暂无数据', { icon: 'none', duration: 2000 }),
+    onEmpty: () => say('暂无数据', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       const search = searchValue.value
       try {
@@ -44,7 +45,7 @@ export function useOperationCenter() {
         latitude.value = pos.lat
         return await getYyList('/operation/getList', { pageNum, pageSize, search, lon: pos.lon, lat: pos.lat })
       } catch (err) {
-        toast(errorText(err), { icon: 'error', duration: 2000 })
+        say(errorText(err), { icon: 'error', duration: 2000 })
         throw err
       }
     },

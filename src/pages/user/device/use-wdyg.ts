@@ -1,7 +1,7 @@
 // The staff list: normal mode (members, their orders and papers) or, opened with an order's
 // `pqCode`, dispatch mode, in which a member is chosen to work that order.
 import { ref } from 'vue'
-import { buildUrl, modal, onLoad, onPullDownRefresh, onReachBottom, onShow, push, relaunch, stopPullDownRefresh, toast } from '@/shell'
+import { buildUrl, modal, onLoad, onPullDownRefresh, onReachBottom, onShow, push, relaunch, stopPullDownRefresh, usePageToast } from '@/shell'
 import { getMyStaffList, userRemoveStaff, type StaffRecord } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { fieldText } from '@/utils/field-text'
@@ -9,18 +9,18 @@ import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
 import { useAllocation } from './use-allocation'
 
-const failed = (error: unknown) => toast(errorText(error), { icon: 'error', duration: 2000 })
-
 export function useWdyg() {
   const pqCode = ref('')
   /** dispatch mode: "立即派遣" shows in place of "订单" and "证件" */
   const clickableFlag = ref(false)
   const removing = useBusy()
   const allocation = useAllocation(() => pqCode.value)
+  const say = usePageToast()
+  const failed = (error: unknown) => say(errorText(error), { icon: 'error', duration: 2000 })
 
   const paging = usePaging<StaffRecord>({
     pageSize: 10,
-    onEmpty: () => toast('暂无消息', { icon: 'none', duration: 2000 }),
+    onEmpty: () => say('暂无消息', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       try {
         return await getMyStaffList('/stafforder/getMyStaffList', { pageNum, pageSize, code: pqCode.value })
@@ -38,7 +38,7 @@ export function useWdyg() {
       try {
         const answer = await userRemoveStaff('/stafforder/userRemoveStaff', { id: row.id })
         if (answer.code !== 200) return
-        toast(answer.msg, { icon: 'none' })
+        say(answer.msg, { icon: 'none' })
         void paging.reload()
       } catch (error) {
         failed(error)

@@ -1,7 +1,7 @@
 // The recycling order list: loading, the item edits, selling, cancelling, deleting and the
 // keypad of a settled order.
 import { reactive, ref } from 'vue'
-import { buildUrl, modal, onLoad, push, replace, toast, useLater } from '@/shell'
+import { buildUrl, modal, onLoad, push, replace, toast, useLater, usePageToast } from '@/shell'
 import { cancelOrder, deleteOrder, orderHistoryList, sell } from '@/api'
 import { useBusy } from '@/utils/use-busy'
 import { usePayBoard } from '@/utils/use-pay-board'
@@ -17,6 +17,7 @@ export function useRecyclingOrders() {
   const board = usePayBoard()
   const txCode = ref('')
   const later = useLater()
+  const say = usePageToast()
   // Only the answer to the latest reload is shown.
   let asked = 0
 
@@ -24,12 +25,12 @@ export function useRecyclingOrders() {
     const id = ++asked
     const answer = await orderHistoryList().catch(() => null)
     if (!answer || id !== asked) return
-    if (answer.code !== 200) return void toast(String(answer.msg ?? ''), { icon: 'none' })
+    if (answer.code !== 200) return void say(String(answer.msg ?? ''), { icon: 'none' })
     const list = prepareOrders(answer.data?.info)
-    if (!list) return void toast('订单数据有误，请稍后再试', { icon: 'none' })
+    if (!list) return void say('订单数据有误，请稍后再试', { icon: 'none' })
     for (const order of list.orders) folded[order.orderCode] = foldedAtFirst(order)
     orders.value = list.orders
-    if (list.dropped) toast('部分订单数据有误，请稍后再试', { icon: 'none' })
+    if (list.dropped) say('部分订单数据有误，请稍后再试', { icon: 'none' })
   }
   onLoad(getorderHistoryList)
 
