@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { Envelope, UploadResult } from '@/api'
+import type { PhotoState } from '@/utils/photo-state'
 
 const fakes = vi.hoisted(() => {
   const uploads: { path: string; resolve(a: unknown): void; reject(e: Error): void; refuse(): void }[] = []
@@ -35,9 +36,9 @@ const uploadOf = (path: string) => fakes.uploads.find((u) => u.path === path)!
 
 function row(maxCount = 3) {
   const models: string[][] = []
-  const uploading: boolean[] = []
+  const states: PhotoState[] = []
   const wrapper = mount(PhotoRow, {
-    props: { maxCount, modelValue: [], 'onUpdate:modelValue': (v: string[]) => models.push(v), onUploading: (b: boolean) => uploading.push(b) },
+    props: { maxCount, modelValue: [], 'onUpdate:modelValue': (v: string[]) => models.push(v), onState: (s: PhotoState) => states.push(s) },
   })
   const add = async (times: number) => {
     for (let i = 0; i < times; i++) {
@@ -46,25 +47,46 @@ function row(maxCount = 3) {
     }
   }
   const last = () => models.at(-1) ?? []
-  return { wrapper, add, last, uploading }
+  return { wrapper, add, last, states }
 }
 
+const owes = (uploading: boolean, failed: boolean): PhotoState => ({ uploading, failed })
+
 describe('PhotoRow', () => {
-  it('tells its host while any photo uploads, until the last one has answered or is deleted', async () => {
+  it('tells its host while a photo uploads or shows failed, until it has answered or is deleted', async () => {
     fakes.uploads.length = 0
-    const { wrapper, add, uploading } = row()
+    const { wrapper, add, states } = row()
     await add(2)
-    expect(uploading).toEqual([true])
+    expect(states).toEqual([owes(true, false)])
     uploadOf(fakes.uploads[0].path).resolve(done('a.jpg'))
     await flushPromises()
-    expect(uploading).toEqual([true])
+    expect(states).toEqual([owes(true, false)])
     await wrapper.findAll('img[alt="删除图片"]')[1].trigger('click')
     await flushPromises()
-    expect(uploading).toEqual([true, false])
+    expect(states.at(-1)).toEqual(owes(false, false))
     await add(1)
     uploadOf(fakes.uploads[2].path).resolve({ code: 500, msg: '', data: null })
     await flushPromises()
-    expect(uploading).toEqual([true, false, true, false])
+    expect(states.at(-1)).toEqual(owes(false, true))
+    await wrapper.findAll('img[alt="删除图片"]')[1].trigger('click')
+    await flushPromises()
+    expect(states.at(-1)).toEqual(owes(false, false))
+  })
+
+  it.each([
+    ['a photo on its way', () => {}],
+    ['a failed photo', () => fakes.uploads[0].resolve({ code: 500, msg: '', data: null })],
+  ])('a row that leaves the screen with %s owes its host nothing, and a later answer reaches no model', async (_name, before) => {
+    fakes.uploads.length = 0
+    const { wrapper, add, last, states } = row()
+    await add(1)
+    before()
+    await flushPromises()
+    wrapper.unmount()
+    expect(states.at(-1)).toEqual(owes(false, false))
+    fakes.uploads[0].resolve(done('late.jpg'))
+    await flushPromises()
+    expect(last()).toEqual([])
   })
 
   it('keeps each url with its photo when uploads answer out of order and a pending photo is deleted', async () => {

@@ -3,6 +3,7 @@ import { ref } from 'vue'
 import { onLoad, relaunch, toast, useIsTop } from '@/shell'
 import { getFlegalaidProplemType, userFlegalaid } from '@/api'
 import { errorText } from '@/utils/error-text'
+import { photoRefusal, settledPhotos } from '@/utils/photo-state'
 import { useBusy } from '@/utils/use-busy'
 
 export const REMARK_MAX = 300
@@ -12,7 +13,7 @@ export function useAssistance() {
   const assistanceType = ref('')
   const remark = ref('')
   const imgUrl = ref<string[]>([])
-  const uploading = ref(false)
+  const photos = ref(settledPhotos())
   const { busy: sending, run, lock } = useBusy()
   const isTop = useIsTop()
 
@@ -45,8 +46,9 @@ export function useAssistance() {
         toast('请填写意见/建议', { icon: 'none', duration: 2000 })
         return
       }
-      if (uploading.value) {
-        toast('图片上传中，请稍候', { icon: 'none', duration: 2000 })
+      const refusal = photoRefusal(photos.value)
+      if (refusal) {
+        toast(refusal, { icon: 'none', duration: 2000 })
         return
       }
       let answer
@@ -63,5 +65,5 @@ export function useAssistance() {
     }).then(() => undefined)
   }
 
-  return { types, assistanceType, remark, imgUrl, uploading, sending, choose, chooseAgain, submit }
+  return { types, assistanceType, remark, imgUrl, photos, sending, choose, chooseAgain, submit }
 }

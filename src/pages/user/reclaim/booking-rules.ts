@@ -2,6 +2,7 @@
 // collapse drops and what a booking sends for each row.
 import type { WasteEntry } from '@/api'
 import { formatCents, productCents } from '@/utils/cents'
+import { settledPhotos, type PhotoState } from '@/utils/photo-state'
 import { recordsOf } from '@/utils/records'
 
 export interface GoodsRow {
@@ -22,7 +23,7 @@ export interface GoodsRow {
   open: boolean
   isShowImg: boolean
   imgUrl: string[]
-  uploading: boolean
+  photoState: PhotoState
 }
 
 export type RowKind = 'catalogue' | 'added' | 'input'
@@ -43,7 +44,7 @@ export function catalogueRow(entry: WasteEntry): GoodsRow {
     open: true,
     isShowImg: true,
     imgUrl: [],
-    uploading: false,
+    photoState: settledPhotos(),
   }
 }
 
@@ -51,7 +52,7 @@ export function catalogueRow(entry: WasteEntry): GoodsRow {
 export const catalogueRows = (data: unknown): GoodsRow[] | null => recordsOf<WasteEntry>(data)?.map(catalogueRow) ?? null
 
 export function createdRow(): GoodsRow {
-  return { key: nextKey++, id: null, name: '', unit: '', minPrice: '', maxPrice: '', number: null, estimate: null, open: true, isShowImg: true, imgUrl: [], uploading: false }
+  return { key: nextKey++, id: null, name: '', unit: '', minPrice: '', maxPrice: '', number: null, estimate: null, open: true, isShowImg: true, imgUrl: [], photoState: settledPhotos() }
 }
 
 /** Rows 0..N−2 come from the catalogue, the last row takes new input, the rest were added. */

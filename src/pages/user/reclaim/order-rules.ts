@@ -3,13 +3,14 @@
 import type { RecyclingItem, RecyclingOrder } from '@/api'
 import { toCents } from '@/utils/cents'
 import { fieldText } from '@/utils/field-text'
+import { settledPhotos, type PhotoState } from '@/utils/photo-state'
 import { recordsOf } from '@/utils/records'
 
 /** An item as the pages hold it: its photo paths and whether its photos show. */
 export interface ShownItem extends RecyclingItem {
   imgUrl: string[]
   isShowImg: boolean
-  uploading: boolean
+  photoState: PhotoState
 }
 
 export interface ShownOrder extends RecyclingOrder {
@@ -67,7 +68,7 @@ const hasMoney = (value: unknown) => (moneyCents(value) ?? 0) > 0
 export function prepareItem(item: RecyclingItem): ShownItem {
   const shown = Array.isArray(item.itemImageList) ? item.itemImageList : []
   const paths = shown.length && typeof item.itemImages === 'string' ? item.itemImages.split(',') : []
-  return { ...item, itemImageList: shown, imgUrl: paths, isShowImg: false, uploading: false }
+  return { ...item, itemImageList: shown, imgUrl: paths, isShowImg: false, photoState: settledPhotos() }
 }
 
 /** The items of an order or a detail: odd rows skipped, no list read as none. */

@@ -2,6 +2,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, replace, toast, useLater } from '@/shell'
 import { create, wasteList } from '@/api'
+import { photoRefusal } from '@/utils/photo-state'
 import { useAddressDateForm } from '@/utils/use-address-date-form'
 import { useBusy } from '@/utils/use-busy'
 import {
@@ -64,7 +65,8 @@ export function useBooking() {
   function onsubmit(): Promise<void> {
     return run(async () => {
       if (!address.beforeSumit()) return
-      if (goods.value.some((row) => row.uploading)) return note('图片上传中，请稍候', 1500)
+      const refusal = photoRefusal(goods.value.map((row) => row.photoState))
+      if (refusal) return note(refusal, 1500)
       dropEmptyAdded(goods.value, goodsLength.value)
       const answer = await create({
         ...addressFields(),

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { buildUrl, modal, onLoad, push, replace, toast, useLater, usePageToast } from '@/shell'
 import { cancelOrder, deleteOrder, orderHistoryList, sell } from '@/api'
+import { photoRefusal } from '@/utils/photo-state'
 import { useBusy } from '@/utils/use-busy'
 import { usePayBoard } from '@/utils/use-pay-board'
 import { foldedAtFirst, judgeMoney, judgeNumber, prepareOrders, sellItems, sellStop, type ShownItem, type ShownOrder } from './order-rules'
@@ -73,7 +74,8 @@ export function useRecyclingOrders() {
 
   function GoToDetail(order: ShownOrder): Promise<void> {
     return run(async () => {
-      if (order.items.some((i) => i.uploading)) return note('图片上传中，请稍候')
+      const refusal = photoRefusal(order.items.map((i) => i.photoState))
+      if (refusal) return note(refusal)
       const stop = sellStop(order.items)
       if (stop === 'price') later(1000, () => toast('当前价格不能为0', { icon: 'none', mask: true }))
       if (stop !== 'go') return
