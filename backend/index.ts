@@ -7,6 +7,7 @@ import { parseRequest, type ParsedRequest } from './parsed'
 import type { Env } from './env'
 import { routes } from './routes'
 import { refuse } from './routes/kit'
+import { largestUploadBytes } from './routes/upload'
 import { createState, secretsOf, type Seed, type State } from './state'
 import { testControls } from './test-controls'
 
@@ -41,8 +42,10 @@ export interface Backend {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-// Uploads are refused above 3 MB by the app; the margin covers the multipart framing.
-export const bodyLimitBytes = 4 * 1024 * 1024
+// The largest upload a page allows, and room for its multipart framing (boundaries and the
+// part's headers, a long file name included); the upload route checks the file itself.
+export const multipartFramingBytes = 16 * 1024
+export const bodyLimitBytes = largestUploadBytes + multipartFramingBytes
 
 // The log keeps the latest requests only, so that a long session cannot fill the memory.
 const logEntries = 2000

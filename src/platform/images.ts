@@ -25,11 +25,15 @@ export type ImagePicker = (source: SourceType, count: number) => Promise<Blob[]>
 
 const compressQuality = 80
 
+// Pictures only: "image/*" would offer SVG, which can carry script. The server takes these by
+// their content.
+const pictureTypes = 'image/jpeg,image/png,image/gif,image/webp,image/bmp'
+
 function browserPicker(source: SourceType, count: number): Promise<Blob[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = pictureTypes
     input.multiple = count > 1
     if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'

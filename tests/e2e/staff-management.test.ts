@@ -26,7 +26,7 @@ async function uploadPhoto(t: AppHarness, title: string): Promise<void> {
 describe('staff management', () => {
   const t = useApp()
 
-  it('adds a member with the initial password, refusing a photo over 7 MB, and the member signs in with it', async () => {
+  it('adds a member with the initial password, taking a photo of exactly 7 MB and refusing a larger one, and the member signs in with it', async () => {
     await t.open({ at: 'pages/user/device/wdyg', store: owner })
     await member(t.page, '李师傅').waitFor()
     await topPage(t.page).getByRole('button', { name: '添加员工' }).click()
@@ -39,7 +39,12 @@ describe('staff management', () => {
     await choosePhoto(t, '驾驶证', { name: 'big.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(7 * 1024 * 1024 + 1) })
     expect(await t.toastText()).toBe('上传文件不能超过7MB')
     expect(t.backend.requests(UPLOAD)).toHaveLength(0)
-    await uploadPhoto(t, '驾驶证')
+    // exactly 7 MB is allowed, and the server takes it
+    const largest = Buffer.alloc(7 * 1024 * 1024)
+    largest.set([0xff, 0xd8, 0xff, 0xe0])
+    await choosePhoto(t, '驾驶证', { name: 'licence.jpg', mimeType: 'image/jpeg', buffer: largest })
+    await topPage(t.page).getByRole('button', { name: '删除驾驶证' }).waitFor()
+    expect(t.backend.requests(UPLOAD)[0].files).toEqual([expect.objectContaining({ field: 'file', size: largest.length })])
     await button(t.page, '保存员工').click()
     expect(await t.toastText()).toBe('请上传操作证')
     await uploadPhoto(t, '操作证')

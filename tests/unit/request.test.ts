@@ -179,7 +179,7 @@ describe('no-login family', () => {
 describe('upload family', () => {
   let photo: string
   beforeEach(() => {
-    photo = registerFile(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }))
+    photo = registerFile(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }))
   })
   const upload = () => $javaUploadFile('/business/upload', photo, 'image')
 

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBackend, type Backend } from '../../backend'
+import { bodyLimitBytes, createBackend, type Backend } from '../../backend'
 import { codeLifetimeMs, routeTable } from '../../backend/routes/kit'
+import { largestUploadBytes } from '../../backend/routes/upload'
 
 const OWNER_TOKEN = 'owner-token-1'
 const STAFF_TOKEN = 'staff-token-test'
@@ -77,15 +78,7 @@ describe('a token acts only for its own channel', () => {
 })
 
 describe('bodies the stand-in cannot read get the envelope', () => {
-  const multipart = (bytes: number) => {
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'a.jpg')
-    return form
-  }
-
   it.each<[string, string, Ask, number, RegExp]>([
-    ['an upload over the size rule', '/business/business/upload', { type: '', body: multipart(5 * 1024 * 1024) }, 413, /过大/],
-    ['a form over the limit', '/business/business/login', { body: `mobile=${'1'.repeat(5 * 1024 * 1024)}` }, 413, /过大/],
     ['a garbage multipart body', '/business/business/upload', { type: 'multipart/form-data; boundary=zz', body: '--zz\r\ngarbage' }, 400, /格式/],
     ['a JSON body that is not JSON', '/shop/client/order/submit', { token: OWNER_TOKEN, type: 'application/json', body: '{"skuId":' }, 400, /格式/],
     ['an object where a text belongs', '/business/business/login', { type: 'application/json', body: '{"mobile":{"$ne":""},"password":"1","type":2}' }, 400, /参数格式错误：手机号/],
@@ -96,11 +89,6 @@ describe('bodies the stand-in cannot read get the envelope', () => {
     expect(answer.body).toMatchObject({ code: status, data: null })
     expect(answer.body.msg).toMatch(msg)
     expect(answer.text).not.toMatch(/at \w+ \(|node_modules|Error/)
-  })
-
-  it('accepts an upload of exactly the size rule', async () => {
-    const answer = await ask('/business/business/upload', { type: '', body: multipart(3 * 1024 * 1024) })
-    expect(answer.body.code).toBe(200)
   })
 
   it('accepts a record where the route wants one, and refuses a text there', async () => {
@@ -114,6 +102,60 @@ describe('bodies the stand-in cannot read get the envelope', () => {
     for (let i = 0; i < 2010; i++) await ask(`/business/business/getUserInfo?n=${i}`, { method: 'GET', token: OWNER_TOKEN })
     expect(backend.log).toHaveLength(2000)
     expect(backend.log[0].query.n).toBe('10')
+  })
+})
+
+describe('uploads', () => {
+  const UPLOAD = '/business/business/upload'
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  const bytes = (head: number[] | string, size = 64): Uint8Array<ArrayBuffer> => {
+    const body = new Uint8Array(Math.max(size, head.length))
+    body.set(typeof head === 'string' ? new TextEncoder().encode(head) : head)
+    return body
+  }
+  const upload = (content: Uint8Array<ArrayBuffer>, name = 'a.jpg', type = 'image/jpeg') => {
+    const form = new FormData()
+    form.append('file', new Blob([content], { type }), name)
+    return ask(UPLOAD, { type: '', body: form })
+  }
+  const refused = (answer: Awaited<ReturnType<typeof ask>>, status: number, msg: RegExp) => {
+    expect(answer.status).toBe(status)
+    expect(answer.body).toMatchObject({ code: status, data: null })
+    expect(answer.body.msg).toMatch(msg)
+  }
+
+  it('takes a photo of exactly the largest size a page allows and refuses one byte more', async () => {
+    expect(largestUploadBytes).toBe(7 * 1024 * 1024)
+    expect((await upload(bytes([0xff, 0xd8, 0xff], largestUploadBytes))).body.code).toBe(200)
+    refused(await upload(bytes([0xff, 0xd8, 0xff], largestUploadBytes + 1)), 413, /请求内容过大/)
+  })
+
+  it('reads a body of exactly its limit and refuses one byte more', async () => {
+    const form = (size: number) => ask('/business/business/login', { body: `mobile=${'1'.repeat(size - 'mobile='.length)}` })
+    const atLimit = await form(bodyLimitBytes)
+    expect(atLimit.status).toBe(200)
+    expect(atLimit.body.code).not.toBe(413)
+    refused(await form(bodyLimitBytes + 1), 413, /请求内容过大/)
+  })
+
+  it.each<[string, Uint8Array<ArrayBuffer>, string, string]>([
+    ['a JPEG', bytes([0xff, 0xd8, 0xff, 0xe0]), 'a.jpg', 'image/jpeg'],
+    ['a PNG named and declared as text', bytes(PNG), 'notes.txt', 'text/plain'],
+    ['a GIF', bytes('GIF89a'), 'a.gif', 'image/gif'],
+    ['a WebP', bytes('RIFF\x00\x00\x00\x00WEBPVP8 '), 'a.webp', 'image/webp'],
+  ])('takes %s by its content', async (_name, content, name, type) => {
+    expect((await upload(content, name, type)).body.code).toBe(200)
+  })
+
+  it.each<[string, Uint8Array<ArrayBuffer>, string, string]>([
+    ['an SVG with script', bytes('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'a.svg', 'image/svg+xml'],
+    ['a page named and declared as a JPEG', bytes('<!doctype html><script>alert(1)</script>'), 'photo.jpg', 'image/jpeg'],
+    ['a text', bytes('just some text'), 'a.txt', 'text/plain'],
+    ['a RIFF file that is no WebP', bytes('RIFF\x00\x00\x00\x00WAVEfmt '), 'a.webp', 'image/webp'],
+  ])('refuses %s with the envelope and a Chinese message', async (_name, content, name, type) => {
+    const answer = await upload(content, name, type)
+    refused(answer, 400, /只能上传图片/)
+    expect(backend.state.serial).toBe(0)
   })
 })
 
