@@ -6,6 +6,7 @@ import { accountRecord, loginToken } from '@/platform/session'
 import { mallgetmyPoints } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { scalarText } from '@/utils/field-text'
+import { dropped, latest } from '@/utils/latest'
 import { maskAccount, type AccountView } from '@/utils/mask'
 import { isRecord } from '@/utils/records'
 
@@ -19,20 +20,20 @@ export function useAccountHeader() {
   // Shown exactly as the server sends them; empty until the first answer with code 200.
   const pointsBalance = ref<PointsView>({ points: '', balance: '' })
   const isTop = useIsTop()
-  let asked = 0
+  const points = latest(mallgetmyPoints)
 
   /** Sends the points request; only the latest answer with code 200 replaces the values. */
   async function loadPoints(): Promise<void> {
-    const id = ++asked
     let answer
     try {
-      answer = await mallgetmyPoints()
+      answer = await points()
     } catch (error) {
-      if (id === asked) toast(errorText(error), { icon: 'none', duration: 2000 })
+      toast(errorText(error), { icon: 'none', duration: 2000 })
       return
     }
+    if (answer === dropped) return
     const data: unknown = answer.data
-    if (id !== asked || answer.code !== 200 || data === null || data === undefined || data === '') return
+    if (answer.code !== 200 || data === null || data === undefined || data === '') return
     // An answer the page cannot read keeps the last values standing, and the user is told.
     if (!isRecord(data)) return toast('积分信息有误，请稍后再试', { icon: 'none', duration: 2000 })
     pointsBalance.value = { points: scalarText(data.points), balance: scalarText(data.balance) }

@@ -7,6 +7,7 @@ import { push, toast, type ToastIcon } from '@/shell'
 import { reverseGeocode } from '@/platform/geocoder'
 import { chooseLocation } from '@/platform/place-picker'
 import { addressAdd } from '@/api'
+import { dropped, latest } from '@/utils/latest'
 import { splitRegion } from '@/utils/region'
 import { mobilePattern } from '@/utils/mobile'
 import { useBusy } from '@/utils/use-busy'
@@ -81,8 +82,8 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
   })
   const status = computed(() => addressStatus(form))
   const saving = useBusy()
-  // Every change of the address gets a number: a region answer for an older place is dropped.
-  let placeId = 0
+  // Only the region of the place shown is applied: an answer for an older place is dropped.
+  const regionOf = latest(reverseGeocode)
   // The region lookup of the place shown: a save to the book waits for it, or it would store
   // the new place with the region of the one before.
   let lookup: Promise<void> = Promise.resolve()
@@ -100,7 +101,6 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
     } catch {
       return
     }
-    const id = ++placeId
     Object.assign(form, {
       businessAddressId: '',
       adressName: place.name,
@@ -108,10 +108,11 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
       lon: String(place.lon),
       lat: String(place.lat),
     })
-    const region = reverseGeocode(place, 'gcj02').then(
+    const region = regionOf(place, 'gcj02').then(
       (text) => {
+        if (text === dropped) return
         const parts = splitRegion(text, 'address')
-        if (id === placeId) Object.assign(form, { province: parts.province, zyCity: parts.city, area: parts.district })
+        Object.assign(form, { province: parts.province, zyCity: parts.city, area: parts.district })
       },
       () => {
         // The region stays as it was.
@@ -123,7 +124,7 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
 
   // The entry's own place and region come along, so that a later save to the book stores it.
   function take(choice: AddressChoice): void {
-    placeId++
+    regionOf.drop()
     Object.assign(form, {
       name: choice.name,
       phone: choice.phone,

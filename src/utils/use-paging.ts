@@ -5,12 +5,14 @@ import { getCurrentInstance, ref, type Ref } from 'vue'
 import { stopPullDownRefresh, usePageToast } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
 import type { Envelope, RecordPage } from '@/api'
+import { dropped, latest, type Dropped } from './latest'
 import { isRecord } from './records'
 
 export type LoadStatus = 'more' | 'loading' | 'nomore'
 
 export interface PagingOptions<T> {
-  load: (page: { pageNum: number; pageSize: number }) => Promise<Envelope<RecordPage<T> | ''>>
+  /** a load wrapped in `latest` answers `dropped` for a request that a newer one overtook */
+  load: (page: { pageNum: number; pageSize: number }) => Promise<Envelope<RecordPage<T> | ''> | Dropped>
   pageSize?: number
   /** code 200 with `data` "" (endpoints that answer so when there are no records) */
   onEmpty?: () => void
@@ -43,26 +45,25 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   // and what it says about the answer, only while that page is on top
   const say = usePageToast()
 
-  // Every request gets a number; only the answer of the latest one is applied, so an answer
-  // for an older search text, another tab or a page since reloaded is dropped.
-  let latest = 0
+  // Only the answer of the latest request is applied, so an answer for an older search text,
+  // another tab or a page since reloaded is dropped.
+  const ask = latest(load)
   let inFlight = false
   // What the list shows as settled: a failed request goes back to it, so no page is skipped.
   let settledPage = 1
   let settledStatus: LoadStatus = 'nomore'
 
   async function request(page: number): Promise<void> {
-    const id = ++latest
     inFlight = true
     pageNum.value = page
     loadStatus.value = 'loading'
-    let answer: Envelope<RecordPage<T> | ''> | undefined
+    let answer: Envelope<RecordPage<T> | ''> | Dropped | undefined
     try {
-      answer = await load({ pageNum: page, pageSize })
+      answer = await ask({ pageNum: page, pageSize })
     } catch {
       answer = undefined
     }
-    if (id !== latest) return
+    if (answer === dropped) return
     inFlight = false
     stopPullDownRefresh(host)
     if (!answer || answer.code !== 200) {
@@ -109,7 +110,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       await request(pageNum.value + 1)
     },
     clear() {
-      latest++
+      ask.drop()
       inFlight = false
       list.value = []
       pageNum.value = 1

@@ -4,6 +4,7 @@
 import { usePageToast } from '@/shell'
 import type { Envelope, MaybePage, ProductSummary } from '@/api'
 import { errorText } from '@/utils/error-text'
+import { dropped, latest } from '@/utils/latest'
 import { usePaging } from '@/utils/use-paging'
 
 export type ProductLoad = (page: { pageNum: number; pageSize: number }, search: string) => Promise<Envelope<MaybePage<ProductSummary>>>
@@ -11,21 +12,23 @@ export type ProductLoad = (page: { pageNum: number; pageSize: number }, search: 
 export function useMallProducts(load: ProductLoad, decorate?: (p: ProductSummary) => ProductSummary) {
   let shown = ''
   let asked = ''
-  let calls = 0
   const say = usePageToast()
+  // Every rejection is told, an overtaken one too; only the latest answer names the list shown.
+  const ask = latest(async (page: { pageNum: number; pageSize: number }, search: string) => {
+    try {
+      return await load(page, search)
+    } catch (error) {
+      say(errorText(error), { icon: 'none', duration: 2000 })
+      throw error
+    }
+  })
   const paging = usePaging<ProductSummary>({
     decorate,
     async load(page) {
-      const id = ++calls
       const search = page.pageNum === 1 ? asked : shown
-      try {
-        const answer = await load(page, search)
-        if (id === calls && page.pageNum === 1 && answer.code === 200) shown = search
-        return answer
-      } catch (error) {
-        say(errorText(error), { icon: 'none', duration: 2000 })
-        throw error
-      }
+      const answer = await ask(page, search)
+      if (answer !== dropped && page.pageNum === 1 && answer.code === 200) shown = search
+      return answer
     },
   })
 

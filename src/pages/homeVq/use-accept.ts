@@ -5,6 +5,7 @@ import { computed, ref } from 'vue'
 import { relaunch, toast, useIsTop } from '@/shell'
 import { getCanDevice, receivingOrder, type HallOrder } from '@/api'
 import { errorText } from '@/utils/error-text'
+import { dropped, latest } from '@/utils/latest'
 import { recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 
@@ -43,13 +44,16 @@ export function useAccept(options: AcceptOptions) {
   const rowsFor = ref<string | null>(null)
   const carIndex = ref(0)
   const showFlag = ref(false)
-  let asked = 0
+  // Only the picker's latest request is answered: the answer or the failure for an order the
+  // picker has since left is not this picker's to show.
+  const modelsFor = latest(getCanDevice)
   // One accept at a time: while one is on its way no picker opens and no other order goes out.
   const { busy, run, lock } = useBusy()
   const isTop = useIsTop()
   /** the order whose accept is on its way */
   const sendingCode = computed(() => (busy.value ? (order.value?.ordercode ?? '') : ''))
 
+  // A rule of its own beside the latest answer: rows are offered only for the order they came for.
   const rows = computed(() => (order.value && rowsFor.value === order.value.ordercode ? checkCar.value : []))
   const pending = ref(false)
   const loading = computed(() => open.value && rows.value.length === 0 && pending.value)
@@ -58,20 +62,16 @@ export function useAccept(options: AcceptOptions) {
     if (busy.value) return
     order.value = item
     open.value = true
-    const id = ++asked
     pending.value = true
     let res
     try {
-      res = await getCanDevice('/order/getCanDevice', { typeid: options.typeid(), code: item.ordercode })
+      res = await modelsFor('/order/getCanDevice', { typeid: options.typeid(), code: item.ordercode })
     } catch (err) {
-      // the failure of an order the picker has since left is not this picker's to report
-      if (id !== asked) return
       pending.value = false
       toast(errorText(err), { icon: 'error', duration: 2000 })
       return
     }
-    // An answer for an order the picker has since left is dropped.
-    if (id !== asked) return
+    if (res === dropped) return
     pending.value = false
     if (res.code !== 200) return
     const rows = carRows(res.data, options.noneText)

@@ -7,13 +7,14 @@ import { appInfo } from '@/platform/app-info'
 import { getSku, productInfo, submit, type ProductInfo, type Sku } from '@/api'
 import { alipayMissingText, payWithAlipay } from '@/utils/alipay'
 import { errorText } from '@/utils/error-text'
+import { dropped, latest } from '@/utils/latest'
 import { decidePay, needsOutsidePay } from '@/utils/mall-price'
+import { isRecord } from '@/utils/records'
 import { fullAddress, useAddressChoice } from '@/utils/use-address-choice'
 import { useBusy } from '@/utils/use-busy'
 
 // The server may send an id as text ("11"): the choice is kept as a number.
 export const skuId = (sku: Pick<Sku, 'id'>): number => Number(sku.id) || 0
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function useProductDetails() {
   const later = useLater()
@@ -28,7 +29,7 @@ export function useProductDetails() {
   const alipay = ref(false)
   const skuLoading = ref(false)
   const { busy, run, lock } = useBusy()
-  let skuAsked = 0
+  const skusOf = latest(getSku)
   // The pop-up may open before the product has come (a slow answer): the SKUs are then asked
   // by the page's own id, and a product answer arriving after them does not undo them.
   let pageId = ''
@@ -76,11 +77,11 @@ export function useProductDetails() {
     pop.open = true
     const productId = product.value?.id ?? pageId
     if (productId === '') return
-    const id = ++skuAsked
     skuLoading.value = true
+    const call = skusOf({ productId })
     try {
-      const answer = await getSku({ productId })
-      if (id !== skuAsked || answer.code !== 200 || !Array.isArray(answer.data)) return
+      const answer = await call
+      if (answer === dropped || answer.code !== 200 || !Array.isArray(answer.data)) return
       skusAnswered = true
       skus.value = answer.data.filter(isRecord)
       const pay = skus.value[0]?.payInfo
@@ -96,9 +97,9 @@ export function useProductDetails() {
         Object.assign(pop, { image: product.value.mainCover, points: product.value.points, price: product.value.price })
       }
     } catch (error) {
-      if (id === skuAsked) toast(errorText(error), { icon: 'none', duration: 2000 })
+      toast(errorText(error), { icon: 'none', duration: 2000 })
     } finally {
-      if (id === skuAsked) skuLoading.value = false
+      if (skusOf.isLatest(call)) skuLoading.value = false
     }
   }
 

@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { makePhoneCall } from '@/platform/dialer'
 import { myGreaterRank } from '@/api'
 import { scalarText } from '@/utils/field-text'
+import { dropped, latest } from '@/utils/latest'
 import { isRecord } from '@/utils/records'
 import { useAccountHeader } from '@/utils/use-account-header'
 import { entryAction } from './my-entries'
@@ -18,17 +19,16 @@ export interface BestRank {
 export function useMy() {
   const header = useAccountHeader()
   const myrank = ref<BestRank | null>(null)
-  let asked = 0
+  const bestRank = latest(myGreaterRank)
 
   async function loadRank(): Promise<void> {
-    const id = ++asked
     let answer
     try {
-      answer = await myGreaterRank()
+      answer = await bestRank()
     } catch {
       return // the request layer has said why
     }
-    if (id !== asked) return
+    if (answer === dropped) return
     if (answer.code !== 200) {
       toast(String(answer.msg ?? ''), { icon: 'none' })
       return

@@ -6,6 +6,7 @@ import { geocode, reverseGeocode } from '@/platform/geocoder'
 import { chooseLocation } from '@/platform/place-picker'
 import { addressAdd, addressUpdate } from '@/api'
 import { errorText } from '@/utils/error-text'
+import { dropped, latest } from '@/utils/latest'
 import { mobilePattern } from '@/utils/mobile'
 import { splitRegion } from '@/utils/region'
 import { addressEntryOf } from '@/utils/use-address-choice'
@@ -43,8 +44,10 @@ export function useAddressEdit(options: AddressEditOptions) {
   const form = reactive(emptyAddress())
   const { busy: saving, run, lock } = useBusy()
   const later = useLater()
-  // Every pick or geocoding gets a number: an answer for an older text or place is dropped.
-  let asked = 0
+  // A pick names its region, a typed address is geocoded: only the latest lookup's answer is
+  // applied, so an answer for an older text or place is dropped.
+  const regionOf = latest(reverseGeocode)
+  const positionOf = latest(geocode)
   // The lookup still on its way for the address shown: a save waits for it, or it would store
   // the new address with the old place's coordinates or region (a tap on the button right
   // after typing blurs the field and saves at once).
@@ -57,12 +60,13 @@ export function useAddressEdit(options: AddressEditOptions) {
     } catch {
       return
     }
-    const id = ++asked
+    positionOf.drop()
     Object.assign(form, { address: place.name, lon: String(place.lon), lat: String(place.lat) })
-    const region = reverseGeocode(place, 'gcj02').then(
+    const region = regionOf(place, 'gcj02').then(
       (text) => {
+        if (text === dropped) return
         const parts = splitRegion(text, 'address')
-        if (id === asked) Object.assign(form, { province: parts.province, city: parts.city, area: parts.district })
+        Object.assign(form, { province: parts.province, city: parts.city, area: parts.district })
       },
       () => {
         // The region stays as it was.
@@ -75,10 +79,11 @@ export function useAddressEdit(options: AddressEditOptions) {
   async function addressBlur(): Promise<void> {
     const text = form.address.trim()
     if (!text) return
-    const id = ++asked
-    const position = geocode(text).then(
+    regionOf.drop()
+    const position = positionOf(text).then(
       (pos) => {
-        if (id === asked && form.address.trim() === text) Object.assign(form, { lon: String(pos.lon), lat: String(pos.lat) })
+        // a rule of its own: the field must still hold the text that was geocoded
+        if (pos !== dropped && form.address.trim() === text) Object.assign(form, { lon: String(pos.lon), lat: String(pos.lat) })
       },
       () => {
         // Nothing changes.

@@ -5,6 +5,7 @@ import { onLoad, onShow, toast } from '@/shell'
 import { accountRecord } from '@/platform/session'
 import { getPointDetails, getShopPoints, type BalanceMovement } from '@/api'
 import { errorText } from '@/utils/error-text'
+import { dropped, latest } from '@/utils/latest'
 import { maskAccount } from '@/utils/mask'
 import { isRecord, recordsOf } from '@/utils/records'
 import { movementRow } from './movement-rows'
@@ -23,18 +24,17 @@ export function useBalance() {
   const maxDate = now.startOf('month').toDate()
   const minDate = now.subtract(60, 'year').startOf('month').toDate()
   // Months answer in any order; only the month chosen last may fill the list.
-  let asked = 0
+  const movementsOf = latest(getPointDetails)
 
   async function loadMovements(): Promise<void> {
-    const ticket = ++asked
     let answer
     try {
-      answer = await getPointDetails({ time: date.value })
+      answer = await movementsOf({ time: date.value })
     } catch (error) {
-      if (ticket === asked) failed(error)
+      failed(error)
       return
     }
-    if (ticket !== asked || !answer.data) return
+    if (answer === dropped || !answer.data) return
     const data: unknown = answer.data
     const rows = isRecord(data) ? (data.info === undefined || data.info === null ? [] : recordsOf<BalanceMovement>(data.info)) : null
     if (rows) movements.value = rows

@@ -4,6 +4,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onShow, toast } from '@/shell'
 import { getCityList, getDeviceAreaPrice, getJfgzDeviceChildList, getJfgzDeviceList, type PriceRow, type RegionNode } from '@/api'
+import { dropped, latest } from '@/utils/latest'
 import { isRecord, recordsOf } from '@/utils/records'
 
 export interface TypeTab {
@@ -46,20 +47,6 @@ export function placeOf(node: PickedNode, tree: RegionNode[]): { city: string; a
   return { city: city?.text ?? '', area: node.text }
 }
 
-/** Numbers each request of a part; only the latest one's answer may fill it. */
-function latestOnly() {
-  let n = 0
-  return async <T>(ask: () => Promise<T>, use: (answer: T) => void): Promise<void> => {
-    const id = ++n
-    try {
-      const answer = await ask()
-      if (id === n) use(answer)
-    } catch {
-      // a rejection changes nothing on the page
-    }
-  }
-}
-
 /** The rows of a list field: none for an empty answer ("", null), null for one the page cannot read. */
 function rowsOf<T>(value: unknown): T[] | null {
   return value === undefined || value === null || value === '' ? [] : recordsOf<T>(value)
@@ -91,13 +78,15 @@ export function useJfgz() {
   const price = ref<PriceRow[]>([])
 
   const viewimg = computed(() => category.value[isActive.value]?.viewimg ?? '')
-  const types = latestOnly()
-  const models = latestOnly()
-  const prices = latestOnly()
+  const types = latest(getJfgzDeviceList)
+  const models = latest(getJfgzDeviceChildList)
+  const prices = latest(getDeviceAreaPrice)
+  // a rejection changes nothing on the page
+  const quiet = () => {}
 
   function getDevice(): void {
-    void types(getJfgzDeviceList, (res) => {
-      if (res.code !== 200) return
+    void types().then((res) => {
+      if (res === dropped || res.code !== 200) return
       if (!res.data || typeof res.data !== 'object') return unreadable()
       deviceList.value = Object.entries(res.data)
         .sort(([a], [b]) => Number(a) - Number(b))
@@ -105,32 +94,30 @@ export function useJfgz() {
         .filter(isRecord)
         // An id sent as text ("4") still names its tab, which the tab bar matches strictly.
         .map((t) => ({ ...t, id: Number(t.id) }))
-    })
+    }).catch(quiet)
   }
 
   function getDeviceChild(): void {
-    void models(
-      () => getJfgzDeviceChildList({ tid: current.value }),
+    void models({ tid: current.value }).then(
       (res) => {
-        if (res.code !== 200) return
+        if (res === dropped || res.code !== 200) return
         const data: unknown = res.data
         const rows = isRecord(data) ? rowsOf<Model>(data.info) : data === '' || data === null || data === undefined ? [] : null
         if (rows) category.value = rows
         else unreadable()
       },
-    )
+    ).catch(quiet)
   }
 
   function getFixPrice(): void {
-    void prices(
-      () => getDeviceAreaPrice({ tid: current.value, city: cityText.value, area: areaText.value }),
+    void prices({ tid: current.value, city: cityText.value, area: areaText.value }).then(
       (res) => {
-        if (res.code !== 200) return
+        if (res === dropped || res.code !== 200) return
         const rows = rowsOf<PriceRow>(res.data)
         if (rows) price.value = rows
         else unreadable()
       },
-    )
+    ).catch(quiet)
   }
 
   function loadCities(): void {

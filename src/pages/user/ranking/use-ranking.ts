@@ -5,6 +5,7 @@ import { buildUrl, onShow, push, toast } from '@/shell'
 import { accountRecord } from '@/platform/session'
 import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thisMonth, type MyRankEntry, type RankingEntry, type RewardProgress } from '@/api'
 import { errorText } from '@/utils/error-text'
+import { dropped, latest } from '@/utils/latest'
 import { maskAccount } from '@/utils/mask'
 import { isRecord, recordsOf } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
@@ -32,21 +33,21 @@ export function useRanking() {
   const claiming = { 0: useBusy(), 1: useBusy() }
   const busy = reactive({ 0: claiming[0].busy, 1: claiming[1].busy })
 
-  // Each load is numbered: only the answers of the latest one, for the sub-type selected
-  // now, are shown (quick tab taps, a show while a load is under way).
-  let monthAsked = 0
-  let typeAsked = 0
-  let rewardsAsked = 0
+  // Only the answers of the latest load, for the sub-type selected now, are shown (quick tab
+  // taps, a show while a load is under way). Both rankings are asked together.
+  const month = latest(thisMonth)
+  const ownRank = latest(myRank)
+  const everyone = latest(RankingListByTypeChild)
+  const rewards = latest(getOrderClaimRewards)
 
   async function loadMonth(): Promise<void> {
-    const id = ++monthAsked
     let answer
     try {
-      answer = await thisMonth()
+      answer = await month()
     } catch {
       return
     }
-    if (id !== monthAsked) return
+    if (answer === dropped) return
     if (answer.code !== 200) {
       toast(String(answer.msg ?? ''), { icon: 'none' })
       return
@@ -58,7 +59,8 @@ export function useRanking() {
     const first = configList.value[0]
     if (!first) {
       current.value = null
-      typeAsked++
+      ownRank.drop()
+      everyone.drop()
       myList.value = []
       rankingList.value = []
       return
@@ -68,11 +70,10 @@ export function useRanking() {
 
   function select(typeChildId: number | string): void {
     current.value = typeChildId
-    const id = ++typeAsked
     const fields = { typeChildId }
-    myRank(fields).then(
+    ownRank(fields).then(
       (answer) => {
-        if (id !== typeAsked) return
+        if (answer === dropped) return
         if (answer.code !== 200) return toast(String(answer.msg ?? ''), { icon: 'none' })
         const mine = listOf<MyRankEntry>(answer.data)
         if (mine) myList.value = mine
@@ -80,9 +81,9 @@ export function useRanking() {
       },
       () => {},
     )
-    RankingListByTypeChild(fields).then(
+    everyone(fields).then(
       (answer) => {
-        if (id !== typeAsked || answer.code !== 200) return
+        if (answer === dropped || answer.code !== 200) return
         const ranking = listOf<RankingEntry>(answer.data)
         if (ranking) rankingList.value = ranking.map((e, k) => ({ ...e, rank: k + 1 }))
         else unreadable()
@@ -92,14 +93,13 @@ export function useRanking() {
   }
 
   async function loadRewards(): Promise<void> {
-    const id = ++rewardsAsked
     let answer
     try {
-      answer = await getOrderClaimRewards('/business/getOrderClaimRewards')
+      answer = await rewards('/business/getOrderClaimRewards')
     } catch {
       return
     }
-    if (id !== rewardsAsked || answer.code !== 200) return
+    if (answer === dropped || answer.code !== 200) return
     const data: unknown = answer.data
     if (isRecord(data)) yetObjs.value = data as unknown as RewardProgress
     else if (data === null || data === undefined || data === '' || (Array.isArray(data) && !data.length)) yetObjs.value = null

@@ -3,6 +3,7 @@
 import { reactive, ref } from 'vue'
 import { buildUrl, modal, onLoad, push, replace, toast, useLater, usePageToast } from '@/shell'
 import { cancelOrder, deleteOrder, orderHistoryList, sell } from '@/api'
+import { dropped, latest } from '@/utils/latest'
 import { photoRefusal } from '@/utils/photo-state'
 import { useBusy } from '@/utils/use-busy'
 import { usePayBoard } from '@/utils/use-pay-board'
@@ -20,12 +21,11 @@ export function useRecyclingOrders() {
   const later = useLater()
   const say = usePageToast()
   // Only the answer to the latest reload is shown.
-  let asked = 0
+  const history = latest(orderHistoryList)
 
   async function getorderHistoryList(): Promise<void> {
-    const id = ++asked
-    const answer = await orderHistoryList().catch(() => null)
-    if (!answer || id !== asked) return
+    const answer = await history().catch(() => null)
+    if (!answer || answer === dropped) return
     if (answer.code !== 200) return void say(String(answer.msg ?? ''), { icon: 'none' })
     const list = prepareOrders(answer.data?.info)
     if (!list) return void say('订单数据有误，请稍后再试', { icon: 'none' })
