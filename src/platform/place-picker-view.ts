@@ -57,8 +57,13 @@ export function openPlacePicker(): Promise<PickedPlace> {
     const start = { lon: Number(config.defaultPosition.lon), lat: Number(config.defaultPosition.lat) }
     const view = createMapView(mapEl, { center: start, zoom: 15 })
     let chosen: PickedPlace | null = null
-    // Each tap or search gets a number: only the latest one's answer is shown.
+    // Only the latest tap's or search's answer is shown. This floor may not import utils, so this
+    // is src/utils/latest.ts in small: nothing here waits for a lookup, so an older one just never arrives.
     let asked = 0
+    const latestOnly = <T>(lookup: Promise<T>): Promise<T> => {
+      const id = ++asked
+      return new Promise<T>((resolve, reject) => void lookup.then((v) => id === asked && resolve(v), (e: unknown) => id === asked && reject(e)))
+    }
     let closed = false
 
     function show(place: PickedPlace | null, hint: string): void {
@@ -95,16 +100,11 @@ export function openPlacePicker(): Promise<PickedPlace> {
       .catch(() => {})
 
     view.onTap((pos) => {
-      const id = ++asked
       mark(pos)
       show(null, '正在获取地址…')
-      reverseGeocodePlace(pos, 'gcj02')
-        .then(({ address, district }) => {
-          if (id === asked) show({ name: nameAfterDistrict(address, district), address, ...pos }, '')
-        })
-        .catch(() => {
-          if (id === asked) show(null, '未能获取该位置的地址，请换个位置或搜索')
-        })
+      latestOnly(reverseGeocodePlace(pos, 'gcj02'))
+        .then(({ address, district }) => show({ name: nameAfterDistrict(address, district), address, ...pos }, ''))
+        .catch(() => show(null, '未能获取该位置的地址，请换个位置或搜索'))
     })
 
     form.addEventListener('submit', (e) => {
@@ -112,18 +112,14 @@ export function openPlacePicker(): Promise<PickedPlace> {
       const typed = input.value.trim()
       if (!typed) return
       input.blur()
-      const id = ++asked
       show(null, '正在搜索…')
-      geocodePlace(typed)
+      latestOnly(geocodePlace(typed))
         .then(({ lon, lat, formatted }) => {
-          if (id !== asked) return
           mark({ lon, lat })
           view.setCenter({ lon, lat }, 16)
           show({ name: typed, address: joinAddress(formatted, typed), lon, lat }, '')
         })
-        .catch(() => {
-          if (id === asked) show(null, '未找到该地点，请换个说法或点击地图')
-        })
+        .catch(() => show(null, '未找到该地点，请换个说法或点击地图'))
     })
 
     cancel.addEventListener('click', onLeave)

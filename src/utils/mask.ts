@@ -1,4 +1,5 @@
 import { scalarText } from './field-text'
+import { isRecord } from './records'
 /** A mobile number as its first 3 characters, "****" and its last 4. */
 export function maskMobile(text: string | null | undefined): string {
   const value = String(text ?? '')
@@ -20,7 +21,7 @@ export interface AccountView {
  * only when it is the mobile (compared as text, so 13800000000 and "13800000000" match).
  */
 export function maskAccount(record: unknown): AccountView {
-  const r = record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {}
+  const r = isRecord(record) ? record : {}
   const mobile = scalarText(r.mobile)
   const username = scalarText(r.username)
   return {

@@ -1,6 +1,7 @@
 // A picker whose columns hang from one another (province, city, district; model, plate): each
 // column is loaded from the entry chosen in the column before it.
 import { computed, ref, type Ref } from 'vue'
+import { dropped, latest, type Dropped } from './latest'
 
 export interface ColumnLevel<T> {
   /** The entries under `parent` (undefined for the first column); null leaves the column as it was. */
@@ -33,11 +34,11 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
   const owners: unknown[] = levels.map(() => undefined)
   // Only the latest request of a column is applied; a newer request of a column before it
   // outdates it too, and nothing is chained from an outdated answer.
-  const tokens = levels.map(() => 0)
+  const asks = levels.map((l) => latest((parent: T | undefined) => l.load(parent)))
 
   function clearFrom(level: number): void {
     for (let l = level; l < depth; l++) {
-      tokens[l]++
+      asks[l].drop()
       waiting.value[l] = false
       columns.value[l] = []
       indexes.value[l] = 0
@@ -48,17 +49,16 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
   async function load(level: number, prefer: number[]): Promise<void> {
     const parent = level === 0 ? undefined : columns.value[level - 1][indexes.value[level - 1]]
     const owner = level === 0 ? null : key(parent as T)
-    for (let l = level; l < depth; l++) tokens[l]++
+    for (let l = level + 1; l < depth; l++) asks[l].drop()
     for (let l = level + 1; l < depth; l++) waiting.value[l] = false
-    const token = tokens[level]
     waiting.value[level] = true
-    let rows: T[] | null
+    let rows: T[] | null | Dropped
     try {
-      rows = await levels[level].load(parent)
+      rows = await asks[level](parent)
     } catch {
       rows = null
     }
-    if (token !== tokens[level]) return
+    if (rows === dropped) return
     waiting.value[level] = false
     if (!rows) {
       // A failed answer keeps a column that belongs to this parent; one of another parent goes.

@@ -7,6 +7,7 @@ import { reverseGeocode } from '@/platform/geocoder'
 import { arrivedLocation, getLocation } from '@/platform/location'
 import { getFultureOrder, getList, type HallOrder } from '@/api'
 import { errorText } from '@/utils/error-text'
+import { dropped, latest } from '@/utils/latest'
 import { splitRegion } from '@/utils/region'
 import { usePaging } from '@/utils/use-paging'
 import { defaultPosition, typeGroups, uniqueOrders, type TypeGroup } from './hall'
@@ -28,6 +29,7 @@ export function useHallList(options: HallListOptions = {}) {
 
   // The type and search a request asks for; the rows on screen keep the one they came with, so
   // that after a failed reload for another type no page of the new type is appended to them.
+  // Which query the rows belong to is a rule of its own; the latest answer is paging's to keep.
   const query = () => JSON.stringify({ deviceId: current.value, ...options.extraFields?.() })
   let askedQuery = query()
   let shownQuery = askedQuery
@@ -68,37 +70,44 @@ export function useHallList(options: HallListOptions = {}) {
   /** page 1 for the selected type */
   const getFultureOrders = () => void paging.reload()
 
-  // A show and a pull-down each ask for the position: only the latest asking applies its fix and city.
-  let located = 0
+  // A show and a pull-down each ask for the position: only the latest asking applies its fix and
+  // city, so each new asking drops both lookups of the one before.
+  const fix = latest(getLocation)
+  const region = latest(reverseGeocode)
   let locating: Promise<void> = Promise.resolve()
 
   /** Resolves when the latest asking is done: an overtaken one waits for it. */
   function getAddress(): Promise<void> {
-    locating = locate(++located)
+    locating = locate()
     return locating
   }
 
-  async function locate(asking: number): Promise<void> {
+  async function locate(): Promise<void> {
+    region.drop()
     // A position asked for while the app started: the list goes out before the page has drawn.
     let pos = arrivedLocation('gcj02')
-    if (!pos) {
+    if (pos) {
+      fix.drop()
+    } else {
+      let asked
       try {
-        pos = await getLocation('gcj02')
+        asked = await fix('gcj02')
       } catch {
-        if (asking !== located) return locating
         say('获取定位失败', { icon: 'error' })
         // Nothing else would end a pull-down that asked for the position.
         stopPullDownRefresh(host)
         return
       }
+      if (asked === dropped) return locating
+      pos = asked
     }
-    if (asking !== located) return locating
     lon.value = pos.lon
     lat.value = pos.lat
     getFultureOrders()
     try {
-      const found = splitRegion(await reverseGeocode(pos, 'gcj02'), 'hallCity').city
-      if (found && asking === located) city.value = found
+      const text = await region(pos, 'gcj02')
+      const found = text === dropped ? '' : splitRegion(text, 'hallCity').city
+      if (found) city.value = found
     } catch {
       // the label keeps what it showed
     }

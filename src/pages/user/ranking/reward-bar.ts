@@ -1,6 +1,7 @@
 // The two reward bars of the ranking page, decided from one part of the reward progress.
 import type { HelpcarReward, RewardProgress, ThreeDeviceReward } from '@/api'
 import { fieldText } from '@/utils/field-text'
+import { isRecord } from '@/utils/records'
 
 export type BarKind = 'hours' | 'km'
 
@@ -61,18 +62,16 @@ export function barOf(kind: BarKind, work: unknown, target: unknown, amount: unk
   }
 }
 
-const isPart = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
-
 /** The bars to draw: a part that is an empty list (no vehicle of that kind) draws none. */
 export function rewardBars(progress: RewardProgress | null | undefined): RewardBar[] {
   const bars: RewardBar[] = []
   const hours = progress?.threeDevice
-  if (isPart(hours)) {
+  if (isRecord(hours)) {
     const h = hours as Partial<ThreeDeviceReward>
     bars.push(barOf('hours', h.threeDeviceWorkTime, h.threeDeviceTotalHours, h.threeDeviceJiangliPrice, h.footerWorkTime))
   }
   const km = progress?.helpcarDevice
-  if (isPart(km)) {
+  if (isRecord(km)) {
     const k = km as Partial<HelpcarReward>
     bars.push(barOf('km', k.helpcarDeviceWorkKm, k.helpcarDeviceTotalKm, k.helpcarDeviceJiangliPrice, k.footerKm))
   }
