@@ -222,6 +222,8 @@ describe('password reset', () => {
     await page.getByPlaceholder('请输入手机号').fill(OWNER.mobile)
     await page.getByText('获取验证码').click()
     await page.getByText('重新获取60').waitFor()
+    // The countdown starts again from 60 when the answer comes: run the clock only after it.
+    await expect.poll(() => page.getByRole('button', { name: '重新获取60' }).isEnabled()).toBe(true)
     expect(t.backend.requests('/business/business/sms')[0].fields).toEqual({ mobile: OWNER.mobile, event: 'changePassword' })
     expect(t.backend.requests('/business/business/sms')[0].headers.token).toBeUndefined()
     await t.page.clock.runFor(51000)
