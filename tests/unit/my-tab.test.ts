@@ -125,18 +125,18 @@ describe('the best-rank card', () => {
     await flush()
     slow.resolve(rank(null))
     await flush()
-    expect(my.myrank.value).toEqual({ rank: '2', showName: '浙A88888' })
+    expect(my.bestRank.value).toEqual({ rank: '2', showName: '浙A88888' })
 
     api.myGreaterRank.mockResolvedValueOnce(rank(null, 300))
     show()
     await flush()
-    expect(my.myrank.value).toEqual({ rank: '2', showName: '浙A88888' })
+    expect(my.bestRank.value).toEqual({ rank: '2', showName: '浙A88888' })
     expect(shell.toast).toHaveBeenCalledWith('排名统计中', { icon: 'none' })
 
     api.myGreaterRank.mockResolvedValueOnce(rank(null))
     show()
     await flush()
-    expect(my.myrank.value).toBeNull()
+    expect(my.bestRank.value).toBeNull()
   })
 
   it.each([['a list', [{ rank: 1, showName: '浙A88888' }]], ['a text', '第1名']])('an answer that is %s keeps the card as it was and says so', async (_name, data) => {
@@ -149,7 +149,7 @@ describe('the best-rank card', () => {
     await flush()
     shell.fire('show')
     await flush()
-    expect(my.myrank.value).toEqual({ rank: '2', showName: '浙A88888' })
+    expect(my.bestRank.value).toEqual({ rank: '2', showName: '浙A88888' })
     expect(shell.toast).toHaveBeenCalledWith('排名信息有误，请稍后再试', { icon: 'none', duration: 2000 })
   })
 })

@@ -3,28 +3,28 @@
 import type { PageUrl } from '@/shell'
 
 export interface MenuEntry {
-  imgPath: string
-  imgText: string
-  pathUrl: string
+  icon: string
+  text: string
+  code: string
 }
 
 export type EntryAction = { push: PageUrl } | { dial: true }
 
 const icons = import.meta.glob<string>('../../static/icon/*.png', { eager: true, import: 'default' })
-const entry = (pathUrl: string, imgText: string, icon: string): MenuEntry => ({
-  imgPath: icons[`../../static/icon/${icon}.png`] ?? '',
-  imgText,
-  pathUrl,
+const entry = (code: string, text: string, iconName: string): MenuEntry => ({
+  icon: icons[`../../static/icon/${iconName}.png`] ?? '',
+  text,
+  code,
 })
 
-export const list3: MenuEntry[] = [
+export const moneyEntries: MenuEntry[] = [
   entry('6', '提现设置', 'txsz'),
   entry('4', '提现明细', 'txmx'),
   entry('7', '订单提现', 'ddtx'),
   entry('5', '订单补偿', 'ddbc'),
 ]
 
-export const list4: MenuEntry[] = [
+export const commonEntries: MenuEntry[] = [
   entry('1', '我的设备', 'wdsb'),
   entry('11', '我的员工', 'wdyg'),
   entry('10', '联系客服', 'lxkf'),
@@ -33,7 +33,7 @@ export const list4: MenuEntry[] = [
   entry('14', '领取礼包', 'packs'),
 ]
 
-export const list5: MenuEntry[] = [
+export const helpEntries: MenuEntry[] = [
   entry('8', '运营中心', 'yyzx'),
   entry('9', '计费规则', 'jfbz'),
   entry('15', 'Tarvo回收', 'reclaim'),

@@ -18,13 +18,13 @@ export interface BestRank {
 
 export function useMy() {
   const header = useAccountHeader()
-  const myrank = ref<BestRank | null>(null)
-  const bestRank = latest(myGreaterRank)
+  const bestRank = ref<BestRank | null>(null)
+  const askBestRank = latest(myGreaterRank)
 
   async function loadRank(): Promise<void> {
     let answer
     try {
-      answer = await bestRank()
+      answer = await askBestRank()
     } catch {
       return // the request layer has said why
     }
@@ -34,13 +34,13 @@ export function useMy() {
       return
     }
     const data: unknown = answer.data
-    if (data === null || data === undefined || data === '') myrank.value = null
-    else if (isRecord(data)) myrank.value = { rank: scalarText(data.rank), showName: scalarText(data.showName) }
+    if (data === null || data === undefined || data === '') bestRank.value = null
+    else if (isRecord(data)) bestRank.value = { rank: scalarText(data.rank), showName: scalarText(data.showName) }
     // A list or a text is no best-rank record: the card keeps its last state.
     else toast('排名信息有误，请稍后再试', { icon: 'none', duration: 2000 })
   }
 
-  function skipMethod(code: unknown): void {
+  function openEntry(code: unknown): void {
     const action = entryAction(code)
     if (!action) return
     if ('dial' in action) makePhoneCall(config.servicePhone)
@@ -54,5 +54,5 @@ export function useMy() {
     void header.askSignIn()
   })
 
-  return { ...header, myrank, skipMethod }
+  return { ...header, bestRank, openEntry }
 }

@@ -8,8 +8,8 @@ import { useBusy } from '@/utils/use-busy'
 const LOGIN = '/pages/login/index'
 export function useSignOut() {
   // Each button sends once until its answer is handled; after a success the page is left.
-  const out = useBusy()
-  const off = useBusy()
+  const logOutBusy = useBusy()
+  const deleteBusy = useBusy()
 
   async function logOutOnce(): Promise<void> {
     let answer
@@ -22,13 +22,13 @@ export function useSignOut() {
       toast(answer.msg, { icon: 'error', duration: 2000 })
       return
     }
-    out.lock()
+    logOutBusy.lock()
     signOut()
     toast('退出成功', { icon: 'success', duration: 2000 })
     relaunch(LOGIN)
   }
 
-  async function logOffOnce(): Promise<void> {
+  async function deleteAccountOnce(): Promise<void> {
     const { confirm } = await modal({ title: '警告', content: '确认注销此账号嘛？', confirmColor: '#EE0A24' })
     if (!confirm) {
       toast('您已取消注销登录', { icon: 'none', duration: 2000 })
@@ -42,7 +42,7 @@ export function useSignOut() {
       return
     }
     if (answer.code !== 200) return
-    off.lock()
+    deleteBusy.lock()
     deleteAccount()
     toast(answer.msg, { icon: 'error', duration: 1500 })
     // Not page-bound: the session has changed, so the app restarts whichever page is on top by then.
@@ -50,9 +50,9 @@ export function useSignOut() {
   }
 
   return {
-    loggingOut: out.busy,
-    loggingOff: off.busy,
-    loginOut: () => out.run(logOutOnce),
-    logOff: () => off.run(logOffOnce),
+    loggingOut: logOutBusy.busy,
+    deletingAccount: deleteBusy.busy,
+    logOut: () => logOutBusy.run(logOutOnce),
+    askDeleteAccount: () => deleteBusy.run(deleteAccountOnce),
   }
 }
