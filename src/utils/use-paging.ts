@@ -6,7 +6,7 @@ import { stopPullDownRefresh, usePageToast } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
 import type { Envelope, RecordPage } from '@/api'
 import { dropped, latest, type Dropped } from './latest'
-import { isRecord } from './records'
+import { isRecord, uniqueRows } from './records'
 
 export type LoadStatus = 'more' | 'loading' | 'nomore'
 
@@ -18,6 +18,11 @@ export interface PagingOptions<T> {
   onEmpty?: () => void
   /** runs on each record of a page before it is appended */
   decorate?: (record: T) => T
+  /**
+   * The server id the page keys its rows by: a record without a usable one is skipped, and one
+   * already listed (a page that shifted between two askings repeats a row) is listed once.
+   */
+  key?: (record: T) => unknown
 }
 
 export interface Paging<T> {
@@ -34,7 +39,7 @@ export interface Paging<T> {
 }
 
 export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
-  const { load, pageSize = 10, onEmpty, decorate } = options
+  const { load, pageSize = 10, onEmpty, decorate, key } = options
   const list = ref<T[]>([]) as Ref<T[]>
   const pageNum = ref(1)
   const totalPage = ref(0)
@@ -89,8 +94,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
         loadStatus.value = settledStatus
         return
       }
-      const records = (info as unknown[]).filter(isRecord).map((r) => (decorate ? decorate(r as T) : (r as T)))
-      list.value = page === 1 ? records : [...list.value, ...records]
+      const before = page === 1 ? [] : list.value
+      const rows = (info as unknown[]).filter(isRecord) as T[]
+      const records = (key ? uniqueRows(rows, key, before) : rows).map((r) => (decorate ? decorate(r) : r))
+      list.value = [...before, ...records]
       const total = Number((data as { totalPage?: unknown }).totalPage)
       totalPage.value = Number.isFinite(total) && total > 0 ? Math.floor(total) : 0
       loadStatus.value = page >= totalPage.value ? 'nomore' : 'more'

@@ -230,21 +230,14 @@ describe('a message the server sends without an id', () => {
   ]
   const marks = () => t.backend.requests('/business/message/clearNoReader')
 
-  it('opens to its text without marking another message; its "清除未读" says so and marks nothing rather than every message', async () => {
+  it('is not listed, so nothing can mark it or every message; the others show and open as usual', async () => {
     t.backend.setNext('/business/message/getMessageList', { code: 200, data: { info: rows, totalPage: 1 } })
     await t.open({ at: 'pages/message/index', store: owner })
-    const odd = row(t.page, '无编号通知')
-    await odd.waitFor()
+    await row(t.page, '订单通知').waitFor()
+    expect(await row(t.page, '无编号通知').count()).toBe(0)
 
-    await odd.getByRole('button', { name: /无编号通知/ }).click()
-    await expect.poll(() => odd.getByText('这条消息没有编号。').isVisible()).toBe(true)
-    expect(await row(t.page, '订单通知').getByText('您有一笔新订单。').isVisible()).toBe(false)
-    expect(await row(t.page, '订单通知').getByRole('img', { name: '未读' }).count()).toBe(1)
-
-    await swipeLeft(t.page, odd)
-    await odd.getByRole('button', { name: '清除未读' }).click()
-    expect(await t.toastText()).toBe('数据有误，请稍后再试')
-    expect(marks()).toEqual([])
-    expect(t.backend.state.messages.some((m) => m.is_reader === 0)).toBe(true)
+    await row(t.page, '订单通知').getByRole('button', { name: /订单通知/ }).click()
+    await expect.poll(() => row(t.page, '订单通知').getByText('您有一笔新订单。').isVisible()).toBe(true)
+    await expect.poll(() => marks().map((r) => r.fields.mid)).toEqual(['1'])
   })
 })

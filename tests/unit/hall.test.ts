@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { dateFormat, defaultTypeSlots, fillTypeSlots, isBooked, kindIsEmpty, ordersOfKind, typeGroups, uniqueOrders } from '@/pages/homeVq/hall'
+import { dateFormat, defaultTypeSlots, fillTypeSlots, isBooked, kindIsEmpty, ordersOfKind, typeGroups } from '@/pages/homeVq/hall'
 import type { DeviceListByName, HallOrder } from '@/api'
 
 const model = (id: number, typeid: number, name = `m${id}`) => ({ id, typeid, name })
@@ -91,17 +91,5 @@ describe('kind filter', () => {
     const both = [...instantOnly, order('c', 1)]
     expect(ordersOfKind(both, 2).map((o) => o.ordercode)).toEqual(['c'])
     expect([0, 1, 2].map((k) => kindIsEmpty(both, k as 0 | 1 | 2))).toEqual([false, false, false])
-  })
-})
-
-describe('one card per order', () => {
-  const rows = (...codes: unknown[]) => codes.map((ordercode, i) => ({ ordercode, juli: `r${i}` }) as unknown as HallOrder)
-  it.each([
-    ['an order a later page repeats keeps its first row', rows('A', 'B', 'A'), ['r0', 'r1']],
-    ['a code sent once as a number and once as text is one order', rows(5, '5', 6), ['r0', 'r2']],
-    ['rows without a code are all kept', rows(undefined, null, undefined), ['r0', 'r1', 'r2']],
-    ['an empty code is a key like any other', rows('', 'A', ''), ['r0', 'r1']],
-  ])('%s', (_name, list, kept) => {
-    expect(uniqueOrders(list).map((o) => o.juli)).toEqual(kept)
   })
 })

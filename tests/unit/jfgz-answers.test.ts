@@ -64,3 +64,19 @@ describe('pricing answers the page cannot read', () => {
     expect(shell.toast).not.toHaveBeenCalled()
   })
 })
+
+describe('type tabs', () => {
+  it('skips a type without a usable id and a repeated one; the others keep their tabs', async () => {
+    const page = await shownTwice('getJfgzDeviceList', {
+      1: { id: 1, name: '汽车吊', img: '' },
+      2: { name: '叉车', img: '' },
+      3: { id: 'abc', name: '登高车', img: '' },
+      4: { id: '4', name: '道路救援车', img: '' },
+      5: { id: 4, name: '随车吊', img: '' },
+    })
+    expect(page.deviceList.value.map((t) => [t.id, t.name])).toEqual([
+      [1, '汽车吊'],
+      [4, '道路救援车'],
+    ])
+  })
+})

@@ -167,6 +167,19 @@ describe('usePaging', () => {
     expect(onEmpty).toHaveBeenCalledOnce()
   })
 
+  it('with a key, skips rows without a usable id and lists a row a later page repeats once', async () => {
+    const { calls, load } = pendingLoads()
+    const p = usePaging<Row>({ load, key: (r) => r.id })
+    const first = p.reload()
+    calls[0].resolve({ code: 200, msg: '', data: { info: [{ id: 1 }, {}, { id: NaN }, { id: 2 }, { id: 1 }] as Row[], totalPage: 2 } })
+    await first
+    expect(ids(p)).toEqual([1, 2])
+    const second = p.nextPage()
+    calls[1].resolve(page([2, 3], 2))
+    await second
+    expect(ids(p)).toEqual([1, 2, 3])
+  })
+
   describe('answers of the wrong shape end the load and crash nothing', () => {
     const odd = (data: unknown) => ({ code: 200, msg: '', data }) as Answer
     // [name, page-2 answer, rows after it, status after it, whether the user is told]

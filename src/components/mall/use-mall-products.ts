@@ -24,6 +24,7 @@ export function useMallProducts(load: ProductLoad, decorate?: (p: ProductSummary
   })
   const paging = usePaging<ProductSummary>({
     decorate,
+    key: (product) => product.id,
     async load(page) {
       const search = page.pageNum === 1 ? asked : shown
       const answer = await ask(page, search)

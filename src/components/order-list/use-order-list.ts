@@ -17,6 +17,7 @@ export function useOrderList(family: OrderFamily) {
 
   const paging = usePaging<OrderListItem>({
     pageSize: 10,
+    key: (order) => order.ordercode,
     decorate: labelCard,
     async load({ pageNum, pageSize }) {
       try {

@@ -54,6 +54,7 @@ export function useSettlementList(family: SettlementFamily) {
 
   const paging = usePaging<SettlementItem>({
     pageSize: 10,
+    key: (item) => item.ordercode,
     // Cards only read their record: no reactive wrapper for each of them on long lists.
     decorate: markRaw,
     async load({ pageNum, pageSize }) {

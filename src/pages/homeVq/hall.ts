@@ -52,23 +52,6 @@ export function fillTypeSlots(groups: TypeGroup[], slots: Option[] = defaultType
   return slots.map((slot, i) => (groups[i] ? { text: groups[i].typeName, value: groups[i].typeid } : { ...slot }))
 }
 
-/**
- * One row per order, the first one loaded: a page that shifted while paging repeats an order,
- * and two cards under one key would leave a card of an earlier list on screen.
- */
-export function uniqueOrders(list: HallOrder[]): HallOrder[] {
-  const seen = new Set<string>()
-  return list.filter((o) => {
-    const code: unknown = o.ordercode
-    // without a code a card has no key either, and the list patches it in place
-    if (code === null || code === undefined) return true
-    const key = String(code)
-    if (seen.has(key)) return false
-    seen.add(key)
-    return true
-  })
-}
-
 /** true, non-zero or non-empty: a booked order. */
 export function isBooked(order: Pick<HallOrder, 'futureFlag'>): boolean {
   const flag = order.futureFlag

@@ -1,6 +1,6 @@
 // The open orders near the phone for one vehicle type: position, city label, type groups and
 // paging. The hall and the staff home share it; the hall adds its kind, slots and search.
-import { computed, getCurrentInstance, ref, watch } from 'vue'
+import { getCurrentInstance, ref, watch } from 'vue'
 import { stopPullDownRefresh, usePageToast } from '@/shell'
 import { maybePageEntry } from '@/shell/keys'
 import { reverseGeocode } from '@/platform/geocoder'
@@ -10,7 +10,7 @@ import { errorText } from '@/utils/error-text'
 import { dropped, latest } from '@/utils/latest'
 import { splitRegion } from '@/utils/region'
 import { usePaging } from '@/utils/use-paging'
-import { defaultPosition, typeGroups, uniqueOrders, type TypeGroup } from './hall'
+import { defaultPosition, typeGroups, type TypeGroup } from './hall'
 
 export interface HallListOptions {
   /** the hall's own fields of the list request (search text, kind) */
@@ -36,6 +36,7 @@ export function useHallList(options: HallListOptions = {}) {
 
   const paging = usePaging<HallOrder>({
     pageSize: 10,
+    key: (order) => order.ordercode,
     async load({ pageNum, pageSize }) {
       askedQuery = query()
       try {
@@ -64,8 +65,6 @@ export function useHallList(options: HallListOptions = {}) {
     if (shownQuery !== query()) return Promise.resolve()
     return paging.nextPage()
   }
-
-  const list = computed(() => uniqueOrders(paging.list.value))
 
   /** page 1 for the selected type */
   const getFultureOrders = () => void paging.reload()
@@ -132,7 +131,7 @@ export function useHallList(options: HallListOptions = {}) {
     getFultureOrders()
   }
 
-  return { ...paging, list, nextPage, current, lon, lat, city, deviceList, getAddress, getCycList, getFultureOrders, currentTap }
+  return { ...paging, nextPage, current, lon, lat, city, deviceList, getAddress, getCycList, getFultureOrders, currentTap }
 }
 
 export type HallList = ReturnType<typeof useHallList>

@@ -18,6 +18,7 @@ export function useMyOrder() {
   const { busy, run } = useBusy()
   const say = usePageToast()
   const paging = usePaging<MallOrderItem>({
+    key: (order) => order.orderCode,
     async load({ pageNum, pageSize }) {
       try {
         return await page({ pageNum, pageSize, type: currentTab.value, search: searchValue.value })

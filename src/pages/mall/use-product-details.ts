@@ -9,7 +9,7 @@ import { alipayMissingText, payWithAlipay } from '@/utils/alipay'
 import { errorText } from '@/utils/error-text'
 import { dropped, latest } from '@/utils/latest'
 import { decidePay, needsOutsidePay } from '@/utils/mall-price'
-import { isRecord } from '@/utils/records'
+import { isRecord, keyedRecords } from '@/utils/records'
 import { fullAddress, useAddressChoice } from '@/utils/use-address-choice'
 import { useBusy } from '@/utils/use-busy'
 
@@ -47,7 +47,7 @@ export function useProductDetails() {
       if (!isRecord(answer.data)) return toast('商品信息有误，请稍后再试', { icon: 'none', duration: 2000 })
       const p = answer.data
       product.value = { ...p, images: Array.isArray(p.images) ? p.images : [], detailImages: Array.isArray(p.detailImages) ? p.detailImages : [] }
-      if (!skusAnswered) skus.value = Array.isArray(p.skuList) ? p.skuList.filter(isRecord) : []
+      if (!skusAnswered) skus.value = keyedRecords<Sku>(p.skuList) ?? []
       if (!selected.value) Object.assign(pop, { image: p.mainCover, points: p.points, price: p.price })
     } catch (error) {
       toast(errorText(error), { icon: 'none', duration: 2000 })
@@ -83,7 +83,7 @@ export function useProductDetails() {
       const answer = await call
       if (answer === dropped || answer.code !== 200 || !Array.isArray(answer.data)) return
       skusAnswered = true
-      skus.value = answer.data.filter(isRecord)
+      skus.value = keyedRecords<Sku>(answer.data) ?? []
       const pay = skus.value[0]?.payInfo
       if (isRecord(pay)) {
         wallet.points = pay.userPoints

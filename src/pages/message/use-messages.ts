@@ -17,11 +17,12 @@ export function useMessages() {
 
   const paging = usePaging<MessageItem>({
     pageSize: 10,
+    key: (message) => message.id,
     onEmpty: () => say('暂无消息', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       try {
         const res = await getMessageList('/message/getMessageList', { pageNum, pageSize, name: searchValue.value })
-        settleAnswer(res.data, pageNum)
+        settleAnswer(res.data)
         return res
       } catch (err) {
         failed(err)
@@ -36,17 +37,16 @@ export function useMessages() {
   const removed = new Set<string>()
   const read = new Set<string>()
 
-  // Those messages stay as this page left them; and a message that arrives between two pages
-  // pushes the rows down, so the next page repeats the last row already shown: it is listed once.
-  function settleAnswer(data: unknown, pageNum: number): void {
+  // Those messages stay as this page left them. (A message that arrives between two pages
+  // repeats a row on the next page: the paging lists it once.)
+  function settleAnswer(data: unknown): void {
     if (!isRecord(data) || !Array.isArray(data.info)) return
-    const shown = new Set(pageNum > 1 ? list.value.map(messageId).filter((id) => id !== null).map(String) : [])
     data.info = data.info.filter((r: unknown) => {
       if (!isRecord(r)) return true
       const id = messageId(r as unknown as MessageItem)
       if (id === null) return true
       if (read.has(String(id))) r.is_reader = 1
-      return !shown.has(String(id)) && !removed.has(String(id))
+      return !removed.has(String(id))
     })
   }
 

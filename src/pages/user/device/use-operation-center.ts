@@ -34,6 +34,7 @@ export function useOperationCenter() {
 
   const paging = usePaging<OperationCentre>({
     pageSize: 10,
+    key: (centre) => centre.id,
     onEmpty: () => say('暂无数据', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       const search = searchValue.value

@@ -5,6 +5,7 @@ import { config } from '@/config'
 import { getJfgzDeviceList, userAddStrff, userUpdateStrff } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { queryRecord } from '@/utils/query-record'
+import { numericId, uniqueRows } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import { usePictureUpload } from '@/utils/use-picture-upload'
 import { DEFAULT_STAFF_AVATAR, emptyStaffForm, formFromRecord, staffBody, type StaffMode } from './staff-form'
@@ -45,9 +46,11 @@ export function useTjygs(validate: () => Promise<unknown>) {
     }
     const data = answer.data
     if (answer.code !== 200 || !data || typeof data !== 'object') return
-    sex.value = Object.keys(data)
+    const tags = Object.keys(data)
       .sort((a, b) => Number(a) - Number(b))
-      .map((key) => ({ text: String(data[key]?.name ?? ''), value: Number(key) }))
+      .map((key) => ({ text: String(data[key]?.name ?? ''), value: numericId(key) }))
+    // a key that is no number keys no tag
+    sex.value = uniqueRows(tags, (tag) => tag.value) as StaffTag[]
   }
 
   function change(tag: StaffTag): void {

@@ -20,6 +20,7 @@ export function useWdyg() {
 
   const paging = usePaging<StaffRecord>({
     pageSize: 10,
+    key: (member) => member.id,
     onEmpty: () => say('暂无消息', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       try {

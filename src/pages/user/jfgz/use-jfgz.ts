@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import { onLoad, onShow, toast } from '@/shell'
 import { getCityList, getDeviceAreaPrice, getJfgzDeviceChildList, getJfgzDeviceList, type PriceRow, type RegionNode } from '@/api'
 import { dropped, latest } from '@/utils/latest'
-import { isRecord, recordsOf } from '@/utils/records'
+import { isRecord, numericId, recordsOf, uniqueRows } from '@/utils/records'
 
 export interface TypeTab {
   id: number
@@ -88,12 +88,13 @@ export function useJfgz() {
     void types().then((res) => {
       if (res === dropped || res.code !== 200) return
       if (!res.data || typeof res.data !== 'object') return unreadable()
-      deviceList.value = Object.entries(res.data)
+      const tabs = Object.entries(res.data)
         .sort(([a], [b]) => Number(a) - Number(b))
         .map(([, t]) => t)
         .filter(isRecord)
         // An id sent as text ("4") still names its tab, which the tab bar matches strictly.
-        .map((t) => ({ ...t, id: Number(t.id) }))
+        .map((t) => ({ ...t, id: numericId(t.id) }))
+      deviceList.value = uniqueRows(tabs) as TypeTab[]
     }).catch(quiet)
   }
 

@@ -1,6 +1,7 @@
 // What the gift pages show of last period's ranking, and what the gift pack passes on.
 import type { RankedGroup, RankedVehicle } from '@/api'
 import { queryRecord } from '@/utils/query-record'
+import { isRecord, uniqueRows } from '@/utils/records'
 
 export interface GiftState {
   text: string
@@ -22,14 +23,15 @@ export interface ListedVehicle extends RankedVehicle {
   state: GiftState
 }
 
-/** The vehicles with a gift state, group by group in the server's order. */
+/** The vehicles with a gift state, group by group in the server's order; each vehicle once. */
 export function listedVehicles(groups: RankedGroup[]): ListedVehicle[] {
-  return groups.flatMap((g) =>
+  const listed = groups.flatMap((g) =>
     (Array.isArray(g?.rankList) ? g.rankList : []).flatMap((v) => {
-      const state = giftState(v?.canGetGift)
+      const state = isRecord(v) ? giftState(v.canGetGift) : null
       return state ? [{ ...v, typeName: String(g.typeName ?? ''), state }] : []
     }),
   )
+  return uniqueRows(listed)
 }
 
 /** The summary line between the two "--" marks. */

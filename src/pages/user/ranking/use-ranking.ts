@@ -7,7 +7,7 @@ import { claimRewards, getOrderClaimRewards, myRank, RankingListByTypeChild, thi
 import { errorText } from '@/utils/error-text'
 import { dropped, latest } from '@/utils/latest'
 import { maskAccount } from '@/utils/mask'
-import { isRecord, recordsOf } from '@/utils/records'
+import { isRecord, recordsOf, uniqueRows } from '@/utils/records'
 import { useBusy } from '@/utils/use-busy'
 import { rewardBars } from './reward-bar'
 
@@ -55,7 +55,7 @@ export function useRanking() {
     const data: unknown = answer.data
     const tabs = data === null || data === undefined || data === '' ? [] : isRecord(data) ? listOf<SubType>(data.configList) : null
     if (!tabs) return unreadable()
-    configList.value = tabs
+    configList.value = uniqueRows(tabs, (t) => t.typeChildId)
     const first = configList.value[0]
     if (!first) {
       current.value = null

@@ -4,7 +4,7 @@ import type { RecyclingItem, RecyclingOrder } from '@/api'
 import { toCents } from '@/utils/cents'
 import { fieldText } from '@/utils/field-text'
 import { settledPhotos, type PhotoState } from '@/utils/photo-state'
-import { recordsOf } from '@/utils/records'
+import { recordsOf, uniqueRows } from '@/utils/records'
 
 /** An item as the pages hold it: its photo paths and whether its photos show. */
 export interface ShownItem extends RecyclingItem {
@@ -80,8 +80,10 @@ export const prepareItems = (items: unknown): ShownItem[] => (recordsOf<Recyclin
  * would send no items, which gives the order up.
  */
 export function prepareOrders(info: unknown): { orders: ShownOrder[]; dropped: number } | null {
-  const records = recordsOf<RecyclingOrder>(info)
-  if (!records) return null
+  const rows = recordsOf<RecyclingOrder>(info)
+  if (!rows) return null
+  // An order is drawn, folded and acted on by its code: one without a code is no order to show.
+  const records = uniqueRows(rows, (o) => o.orderCode)
   const readable = records.filter((o) => o.items === undefined || o.items === null || Array.isArray(o.items))
   return { orders: readable.map((o) => ({ ...o, items: prepareItems(o.items) })), dropped: records.length - readable.length }
 }
