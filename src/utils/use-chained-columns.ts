@@ -4,8 +4,13 @@ import { computed, ref, type Ref } from 'vue'
 import { dropped, latest, type Dropped } from './latest'
 
 export interface ColumnLevel<T> {
-  /** The entries under `parent` (undefined for the first column); null leaves the column as it was. */
+  /**
+   * The entries under `parent` (undefined for the first column); null is a failed load, which
+   * the loader has already told the user of. A failed column keeps the entries of the same parent.
+   */
   load(parent: T | undefined): Promise<T[] | null>
+  /** what the column lists ("城市"), for the message of a confirm it holds up */
+  label: string
 }
 
 export interface ChainedColumns<T> {
@@ -17,10 +22,16 @@ export interface ChainedColumns<T> {
   start(prefer?: number[]): Promise<void>
   /** The user scrolled column `level` to `index`: the columns after it follow. */
   scroll(level: number, index: number): Promise<void>
-  /** Puts the columns back at `target` (a cancelled pick), reloading what hangs from a changed entry. */
+  /** Asks again the first column that failed or was never answered (the picker opens again). */
+  retry(): Promise<void>
+  /** Drops every answer still on its way: they belong to a pick the user gave up. */
+  cancel(): void
+  /** A cancelled pick: `cancel`, then the columns back at `target`, reloading what hangs from a changed entry. */
   restore(target: number[]): Promise<void>
-  /** The chosen entry of each column (undefined for an empty one), or null while a column loads. */
+  /** The chosen entry of each column (undefined for an empty one), or null while a column loads or has failed. */
   chosen(indexes?: number[]): (T | undefined)[] | null
+  /** Why the columns cannot be confirmed now (a column loading or failed), or null when they can. */
+  refusal(): string | null
 }
 
 export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) => unknown): ChainedColumns<T> {
@@ -28,6 +39,7 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
   const columns = ref(levels.map(() => [])) as Ref<T[][]>
   const indexes = ref(levels.map(() => 0))
   const waiting = ref(levels.map(() => false))
+  const failed = ref(levels.map(() => false))
   const loading = computed(() => waiting.value.some(Boolean))
   // Each column remembers the parent its entries belong to, so a column is never shown or
   // confirmed under an entry it does not belong to.
@@ -36,10 +48,14 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
   // outdates it too, and nothing is chained from an outdated answer.
   const asks = levels.map((l) => latest((parent: T | undefined) => l.load(parent)))
 
+  /** The owner a column's entries must have under the entries chosen before it. */
+  const ownerOf = (level: number): unknown => (level === 0 ? null : key(columns.value[level - 1][indexes.value[level - 1]]))
+
   function clearFrom(level: number): void {
     for (let l = level; l < depth; l++) {
       asks[l].drop()
       waiting.value[l] = false
+      failed.value[l] = false
       columns.value[l] = []
       indexes.value[l] = 0
       owners[l] = undefined
@@ -48,7 +64,7 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
 
   async function load(level: number, prefer: number[]): Promise<void> {
     const parent = level === 0 ? undefined : columns.value[level - 1][indexes.value[level - 1]]
-    const owner = level === 0 ? null : key(parent as T)
+    const owner = ownerOf(level)
     for (let l = level + 1; l < depth; l++) asks[l].drop()
     for (let l = level + 1; l < depth; l++) waiting.value[l] = false
     waiting.value[level] = true
@@ -66,8 +82,10 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
         clearFrom(level)
         owners[level] = owner
       }
+      failed.value[level] = true
       return
     }
+    failed.value[level] = false
     columns.value[level] = rows
     owners[level] = owner
     const wanted = prefer[level] ?? 0
@@ -77,24 +95,37 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
     await load(level + 1, prefer)
   }
 
+  /** Loads the first column that does not hold its parent's entries (or failed, with `failures`). */
+  async function mend(target: number[], failures: boolean): Promise<void> {
+    for (let level = 0; level < depth; level++) {
+      if (waiting.value[level]) return
+      if (owners[level] !== ownerOf(level) || (failures && failed.value[level])) return load(level, target)
+      const rows = columns.value[level]
+      const index = target[level] ?? 0
+      indexes.value[level] = index >= 0 && index < rows.length ? index : 0
+      if (!rows.length) return
+    }
+  }
+
   async function scroll(level: number, index: number): Promise<void> {
-    if (index === indexes.value[level] && owners[level + 1] !== undefined) return
+    const same = index === indexes.value[level]
     indexes.value[level] = index
+    // A column that failed is asked again at the next change, under what is chosen now.
+    const broken = failed.value.findIndex(Boolean)
+    if (broken !== -1 && (broken <= level || same)) return load(broken, [...indexes.value])
+    if (same && owners[level + 1] !== undefined) return
     if (level + 1 < depth) await load(level + 1, [])
   }
 
-  async function restore(target: number[]): Promise<void> {
+  function cancel(): void {
     for (let level = 0; level < depth; level++) {
-      const rows = columns.value[level]
-      const index = target[level] ?? 0
-      indexes.value[level] = index < rows.length ? index : 0
-      if (level + 1 >= depth || !rows.length) return
-      if (owners[level + 1] !== key(rows[indexes.value[level]])) return load(level + 1, target)
+      asks[level].drop()
+      waiting.value[level] = false
     }
   }
 
   function chosen(at = indexes.value): (T | undefined)[] | null {
-    if (loading.value) return null
+    if (loading.value || failed.value.some(Boolean)) return null
     const picked = columns.value.map((rows, level) => rows[at[level] ?? 0])
     for (let level = 1; level < depth; level++) {
       const parent = picked[level - 1]
@@ -103,5 +134,27 @@ export function useChainedColumns<T>(levels: ColumnLevel<T>[], key: (item: T) =>
     return picked
   }
 
-  return { columns, indexes, loading, start: (prefer = []) => load(0, prefer), scroll, restore, chosen }
+  function refusal(): string | null {
+    const loadingAt = waiting.value.findIndex(Boolean)
+    if (loadingAt !== -1) return `${levels[loadingAt].label}加载中，请稍候`
+    const failedAt = failed.value.findIndex(Boolean)
+    if (failedAt !== -1) return `${levels[failedAt].label}加载失败，请重试`
+    return chosen() ? null : '数据有误，请稍后再试'
+  }
+
+  return {
+    columns,
+    indexes,
+    loading,
+    start: (prefer = []) => load(0, prefer),
+    scroll,
+    retry: () => mend([...indexes.value], true),
+    cancel,
+    restore(target) {
+      cancel()
+      return mend(target, false)
+    },
+    chosen,
+    refusal,
+  }
 }

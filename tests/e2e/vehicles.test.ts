@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { pickFromAlbum, png } from './files'
 import { shownPage, topPage, useApp, type AppHarness } from './harness'
 import { swipeLeft } from './touch'
@@ -138,5 +138,68 @@ describe('the vehicle registry', () => {
     expect(await status.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).position])).toEqual(['rgb(255, 0, 0)', 'static'])
     expect(await car.getByRole('textbox', { name: '未通过原因' }).inputValue()).toBe('行驶证照片不清晰')
     expect(await car.getByRole('textbox', { name: '选择省市区' }).inputValue()).toBe('请选择省市区')
+  })
+})
+
+describe('the region picker of a vehicle', () => {
+  const t = useApp()
+  const CITIES = '/business/device/getCitylistDevide'
+  const jiangsuCities = /\/business\/device\/getCitylistDevide\?.*id=320000/
+
+  /** A new row of a type-5 model, with its region picker open on the first province's districts. */
+  async function openPicker(): Promise<Locator> {
+    const model = t.backend.state.deviceModels.find((m) => m.typeid === 5)!
+    await t.open({ at: `pages/user/device/childcar?childid=${model.id}&typeid=5&name=${encodeURIComponent(model.name)}`, store: owner })
+    await topPage(t.page).getByRole('button', { name: '添加车辆' }).click()
+    const region = topPage(t.page).getByRole('textbox', { name: '选择省市区' })
+    await expect.poll(() => t.backend.requests('/business/device/getArealist').length).toBeGreaterThan(0)
+    await region.click()
+    return region
+  }
+  const picker = () => t.page.locator('.van-picker:visible')
+
+  it('a cancel while the cities of another province load puts the last choice back, and the confirm takes it', async () => {
+    const region = await openPicker()
+    let release!: () => void
+    const held = new Promise<void>((done) => (release = done))
+    let asked!: () => void
+    const arrived = new Promise<void>((done) => (asked = done))
+    await t.page.route(jiangsuCities, async (route) => {
+      asked()
+      await held
+      await route.continue()
+    })
+    await picker().getByText('江苏省', { exact: true }).click()
+    await arrived
+    // the list on its way covers the picker's buttons: the user taps the dimmed page above it
+    await t.page.touchscreen.tap(187, 120)
+    await expect.poll(() => picker().count()).toBe(0)
+    const answered = t.page.waitForResponse(jiangsuCities)
+    release()
+    await (await answered).finished()
+
+    await region.click()
+    await picker().getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => region.inputValue()).toBe('浙江省-杭州市-上城区')
+  })
+
+  it('a lost city list is said, no region is taken without its city, and the next change asks it again', async () => {
+    const region = await openPicker()
+    await t.page.route(jiangsuCities, (route) => route.abort('internetdisconnected'))
+    await picker().getByText('江苏省', { exact: true }).click()
+    expect(await t.toastText()).toBe('网络异常请重试')
+    await picker().getByRole('button', { name: '确认' }).click()
+    expect(await t.toastText()).toBe('城市加载失败，请重试')
+    expect(await picker().isVisible()).toBe(true)
+    expect(await region.inputValue()).toBe('请选择省市区')
+
+    await t.page.unroute(jiangsuCities)
+    const before = t.backend.requests(CITIES).length
+    await picker().getByText('浙江省', { exact: true }).click()
+    await picker().getByText('江苏省', { exact: true }).click()
+    await expect.poll(() => t.backend.requests(CITIES).length).toBe(before + 2)
+    await picker().getByText('玄武区', { exact: true }).waitFor()
+    await picker().getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => region.inputValue()).toBe('江苏省-南京市-玄武区')
   })
 })

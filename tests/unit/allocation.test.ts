@@ -14,7 +14,7 @@ const settle = flush
 beforeEach(() => {
   vi.clearAllMocks()
   api.staffGetCanDevice.mockResolvedValue(answer({ list: [{ id: 102, name: '12吨' }, { id: 104, name: '25吨' }], tid: 1, childbusinessid: 88 }))
-  api.getCarNumberList.mockImplementation(async ({ id }: { id: number }) => answer(id === 102 ? [{ name: '浙A12345' }] : [{ name: '浙A23456' }]))
+  api.getCarNumberList.mockImplementation(async (_path: string, { id }: { id: number }) => answer(id === 102 ? [{ name: '浙A12345' }] : [{ name: '浙A23456' }]))
   shell.modal.mockResolvedValue({ confirm: true, cancel: false })
   api.allocationOrder.mockResolvedValue(answer(null))
 })
@@ -75,12 +75,40 @@ describe('allocating an order', () => {
     a.checkCarFuns()
     await settle()
     expect(api.allocationOrder).toHaveBeenCalledTimes(1)
+    expect(shell.toast).toHaveBeenLastCalledWith('车牌加载中，请稍候', { icon: 'none', duration: 2000 })
     plates.resolve(answer([{ name: '浙A23456' }]))
     await settle()
     a.checkCarFuns()
     await settle()
     expect(api.allocationOrder).toHaveBeenCalledTimes(2)
     expect(api.allocationOrder).toHaveBeenLastCalledWith('/stafforder/allocationOrder', expect.objectContaining({ childid: 104, carnumber: '浙A23456' }))
+  })
+
+  it('a lost plate list is said and holds the confirm up; the next model asks it again', async () => {
+    const a = await opened()
+    api.getCarNumberList.mockRejectedValueOnce(new Error('网络异常请重试'))
+    await a.scroll(0, 1)
+    expect(shell.toast).toHaveBeenLastCalledWith('网络异常请重试', { icon: 'error', duration: 1000 })
+    a.checkCarFuns()
+    await settle()
+    expect(shell.toast).toHaveBeenLastCalledWith('车牌加载失败，请重试', { icon: 'none', duration: 2000 })
+    expect(shell.modal).not.toHaveBeenCalled()
+
+    await a.scroll(0, 0)
+    a.checkCarFuns()
+    await settle()
+    expect(api.allocationOrder).toHaveBeenCalledWith('/stafforder/allocationOrder', expect.objectContaining({ childid: 102, carnumber: '浙A12345' }))
+  })
+
+  it('a plate list answered after the picker was cancelled is not taken', async () => {
+    const a = await opened()
+    const plates = deferred<ReturnType<typeof answer>>()
+    api.getCarNumberList.mockReturnValueOnce(plates.promise)
+    void a.scroll(0, 1)
+    a.cancelCar()
+    plates.resolve(answer([{ name: '浙A23456' }]))
+    await settle()
+    expect(a.columns.value[1].map((p) => p.name)).toEqual(['浙A12345'])
   })
 
   it('a cancelled question sends nothing', async () => {

@@ -11,6 +11,7 @@ interface Entry {
 function held(depth: number) {
   const calls: { level: number; parent?: number; answer(rows: Entry[] | null): void }[] = []
   const levels = Array.from({ length: depth }, (_, level) => ({
+    label: `n${level}`,
     load: (parent: Entry | undefined) =>
       new Promise<Entry[] | null>((resolve) => calls.push({ level, parent: parent?.id, answer: resolve })),
   }))
@@ -100,7 +101,7 @@ describe('chained picker columns', () => {
     expect(ids(c.chosen())).toEqual([1, undefined, undefined])
   })
 
-  it('a failed answer keeps a column of the same parent and drops one of another parent', async () => {
+  it('a failed answer keeps a column of the same parent and drops one of another parent; neither is confirmed', async () => {
     const { c, find, calls } = setup(2)
     void c.start()
     find(0).answer(rows(7, 8))
@@ -112,12 +113,84 @@ describe('chained picker columns', () => {
     await settle()
     calls.filter((call) => call.level === 1).at(-1)!.answer(null)
     await settle()
-    expect(ids(c.chosen())).toEqual([7, 71])
+    expect(c.columns.value[1].map((e) => e.id)).toEqual([71])
+    expect(c.chosen()).toBeNull()
+    expect(c.refusal()).toBe('n1加载失败，请重试')
 
     void c.scroll(0, 1)
-    find(1, 8).answer(null)
+    calls.filter((call) => call.level === 1).at(-1)!.answer(null)
     await settle()
-    expect(ids(c.chosen())).toEqual([8, undefined])
+    expect(c.columns.value[1]).toEqual([])
+    expect(c.chosen()).toBeNull()
+  })
+
+  it('a failed column is asked again at the next opening and at the next change, under what is chosen', async () => {
+    const { c, find, calls } = setup(3)
+    void c.start()
+    find(0).answer(rows(1, 2))
+    await settle()
+    find(1, 1).answer(null)
+    await settle()
+    void c.retry()
+    expect(calls.filter((call) => call.level === 1).map((call) => call.parent)).toEqual([1, 1])
+    calls.at(-1)!.answer(null)
+    await settle()
+
+    void c.scroll(0, 1)
+    find(1, 2).answer(rows(21))
+    await settle()
+    find(2, 21).answer(null)
+    await settle()
+    // the district column failed: a change of the city column asks it again
+    void c.scroll(1, 0)
+    calls.at(-1)!.answer(rows(211))
+    await settle()
+    expect(ids(c.chosen())).toEqual([2, 21, 211])
+    expect(c.refusal()).toBeNull()
+  })
+
+  it('says which column holds the confirm up while it loads', async () => {
+    const { c, find } = setup(2)
+    void c.start()
+    expect(c.refusal()).toBe('n0加载中，请稍候')
+    find(0).answer(rows(1))
+    await settle()
+    expect(c.refusal()).toBe('n1加载中，请稍候')
+  })
+
+  it('a cancel drops the answers on their way: a late city list never stands under the province put back', async () => {
+    const { c, find, calls } = setup(3)
+    void c.start()
+    find(0).answer(rows(33, 32))
+    await settle()
+    find(1, 33).answer(rows(3301))
+    await settle()
+    find(2, 3301).answer(rows(330102))
+    await settle()
+    void c.scroll(0, 1) // the cities of 32 are on their way
+    void c.restore([0, 0, 0])
+    find(1, 32).answer(rows(3201))
+    await settle()
+    expect(calls.some((call) => call.level === 2 && call.parent === 3201)).toBe(false)
+    expect(ids(c.chosen())).toEqual([33, 3301, 330102])
+    expect(c.loading.value).toBe(false)
+  })
+
+  it('a cancel after a late answer has landed reloads the columns of the entries put back', async () => {
+    const { c, find, calls } = setup(2)
+    void c.start()
+    find(0).answer(rows(1, 2))
+    await settle()
+    find(1, 1).answer(rows(11))
+    await settle()
+    void c.scroll(0, 1)
+    find(1, 2).answer(rows(21))
+    await settle()
+    void c.restore([0, 0])
+    expect(c.chosen()).toBeNull()
+    calls.at(-1)!.answer(rows(11))
+    await settle()
+    expect(ids(c.chosen())).toEqual([1, 11])
   })
 
   it('models and plates: a plate answer of an earlier model is never confirmed with a later model', async () => {

@@ -106,8 +106,38 @@ describe('the vehicle page', () => {
     expect(api.updateDevicePaperImage).toHaveBeenCalledWith('/device/updateDevicePaperImage', expect.objectContaining({ id: 1, driverimage: photo('new') }))
   })
 
+  it('a region whose city list was lost is not saved as a province alone; the next opening asks again', async () => {
+    const lost = new Error('网络异常请重试')
+    api.getCitylistDevide.mockRejectedValueOnce(lost).mockRejectedValueOnce(lost)
+    const page = await opened()
+    const row = page.deviceList.value[0]
+    page.chooseRegion(row) // asks the cities again, lost again
+    await flush()
+    page.region.confirm()
+    expect(shell.toast).toHaveBeenLastCalledWith('城市加载失败，请重试', { icon: 'none', duration: 2000 })
+    expect(page.region.show.value).toBe(true)
+    page.region.cancel()
+    await flush()
+
+    page.chooseRegion(row)
+    await flush()
+    expect(api.getCitylistDevide).toHaveBeenCalledTimes(3)
+    page.region.confirm()
+    expect(row).toMatchObject({ cityinfo: '浙江省-杭州市-西湖区', province: '浙江省', city: '杭州市', area: '西湖区' })
+  })
+
+  it('a province without cities is no region: the confirm says so and the row keeps its own', async () => {
+    api.getCitylistDevide.mockResolvedValue(answer([]))
+    const page = await opened()
+    const row = { ...page.deviceList.value[0] }
+    page.chooseRegion(page.deviceList.value[0])
+    page.region.confirm()
+    expect(shell.toast).toHaveBeenLastCalledWith('请选择完整的省市区', { icon: 'none', duration: 2000 })
+    expect(page.deviceList.value[0]).toMatchObject({ province: row.province, city: row.city, area: row.area, cityinfo: row.cityinfo })
+  })
+
   it('a region picker without provinces leaves the row its region', async () => {
-    api.getProvincelist.mockResolvedValue(answer({ list: [] }))
+    api.getProvincelist.mockResolvedValue(answer([]))
     const page = await opened()
     const row = page.deviceList.value[0]
     page.chooseRegion(row)

@@ -25,6 +25,7 @@ export function useAllocation(pqCode: () => string) {
   const picker = useChainedColumns<CarEntry>(
     [
       {
+        label: '车型',
         async load() {
           try {
             const answer = await staffGetCanDevice('/stafforder/getCanDevice', { code: pqCode() })
@@ -38,6 +39,7 @@ export function useAllocation(pqCode: () => string) {
         },
       },
       {
+        label: '车牌',
         async load(model) {
           try {
             const answer = await getCarNumberList('/stafforder/getCarNumberList', {
@@ -73,13 +75,18 @@ export function useAllocation(pqCode: () => string) {
 
   function cancelCar(): void {
     show.value = false
+    // A model or plate list still on its way belongs to the pick given up.
+    picker.cancel()
     toast('请重新选择车型', { icon: 'none' })
   }
 
-  /** The picker's confirm: the picked model and plate, then the question. Ignored while a column loads. */
+  /** The picker's confirm: the picked model and plate, then the question; while a column loads or has failed, why not. */
   function checkCarFuns(): void {
+    if (sending.busy.value) return
+    const refusal = picker.refusal()
+    if (refusal) return toast(refusal, { icon: 'none', duration: 2000 })
     const picked = picker.chosen()
-    if (!picked || sending.busy.value) return
+    if (!picked) return
     show.value = false
     const [model, plate] = picked
     picker.indexes.value = picker.indexes.value.map(() => 0)

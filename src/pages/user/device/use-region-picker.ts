@@ -14,21 +14,26 @@ export interface RegionChoice {
 }
 
 async function entries(ask: () => Promise<Envelope<IdName[]>>): Promise<IdName[] | null> {
+  let answer
   try {
-    const answer = await ask()
-    return answer.code === 200 ? recordsOf<IdName>(answer.data) : null
+    answer = await ask()
   } catch (error) {
     toast(errorText(error), { icon: 'error', duration: 2000 })
     return null
   }
+  // Another code: the request layer has shown its message.
+  if (answer.code !== 200) return null
+  const rows = recordsOf<IdName>(answer.data)
+  if (!rows) toast('数据有误，请稍后再试', { icon: 'none', duration: 2000 })
+  return rows
 }
 
 export function useRegionPicker() {
   const regions = useChainedColumns<IdName>(
     [
-      { load: () => entries(() => getProvincelist()) },
-      { load: (province) => entries(() => getCitylistDevide({ id: province!.id })) },
-      { load: (city) => entries(() => getArealist({ id: city!.id })) },
+      { label: '省份', load: () => entries(() => getProvincelist()) },
+      { label: '城市', load: (province) => entries(() => getCitylistDevide({ id: province!.id })) },
+      { label: '区县', load: (city) => entries(() => getArealist({ id: city!.id })) },
     ],
     (entry) => entry.id,
   )
@@ -39,30 +44,36 @@ export function useRegionPicker() {
   function open(onChosen: (region: RegionChoice) => void): void {
     choose = onChosen
     show.value = true
+    // A column that failed (or never came) is asked again now.
+    void regions.retry()
   }
 
-  /** The picked names, or false while a column is still loading (the picker stays open). */
-  function confirm(): boolean {
-    const picked = regions.chosen()
-    if (!picked) return false
+  function close(): void {
+    show.value = false
+    choose = null
+  }
+
+  /** Takes the picked region, or says why it cannot (the picker stays open). */
+  function confirm(): void {
+    const refusal = regions.refusal()
+    if (refusal) return toast(refusal, { icon: 'none', duration: 2000 })
+    const picked = regions.chosen()!
     if (!picked[0]) {
       // No provinces came: the row keeps the region it shows.
-      show.value = false
-      choose = null
-      toast('暂无省市区数据', { icon: 'none' })
-      return true
+      close()
+      return toast('暂无省市区数据', { icon: 'none' })
     }
+    // A region is a province, one of its cities and one of that city's districts.
+    if (!picked[1] || !picked[2]) return toast('请选择完整的省市区', { icon: 'none', duration: 2000 })
     multiIndex.value = [...regions.indexes.value]
-    show.value = false
     const [province, city, area] = picked.map((entry) => String(entry?.name ?? ''))
-    choose?.({ province, city, area })
-    choose = null
-    return true
+    const take = choose
+    close()
+    take?.({ province, city, area })
   }
 
   function cancel(): void {
-    show.value = false
-    choose = null
+    close()
     void regions.restore(multiIndex.value)
   }
 
