@@ -4,12 +4,14 @@
 import { onShow, onUnload, toast } from '@/shell'
 import { once } from '@/platform/event-bus'
 import { queryRecord } from './query-record'
+import { serverId } from './records'
 
 export const chooseEvent = 'chooseClick'
 
 /** The fields a chooser takes from a book entry, as text ('' where the entry has none). */
 export interface AddressChoice {
-  id: string
+  /** the entry's id as the book gave it (31 or "31"), sent back so; '' for none */
+  id: number | string
   name: string
   /** the contact phone, from the entry's `telephone` */
   phone: string
@@ -28,7 +30,7 @@ export function addressEntryOf(raw: unknown): AddressChoice | null {
   const r = queryRecord(typeof raw === 'string' ? raw : undefined)
   if (!r) return null
   return {
-    id: text(r.id),
+    id: serverId(r.id) ?? '',
     name: text(r.name),
     phone: text(r.telephone),
     address: text(r.address),
@@ -43,7 +45,7 @@ export function addressEntryOf(raw: unknown): AddressChoice | null {
 /** The entry carried by a "chooseClick"; null for text that is not an entry with an address. */
 export function parseAddressChoice(raw: unknown): AddressChoice | null {
   const choice = addressEntryOf(raw)
-  return choice && choice.id && choice.address ? choice : null
+  return choice && choice.id !== '' && choice.address ? choice : null
 }
 
 /** The entry as the book shows it in one line: region parts and address, no separators. */

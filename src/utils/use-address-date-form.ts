@@ -19,8 +19,8 @@ export const daysAhead = 90
 export interface AddressDateState {
   name: string
   phone: string
-  /** the book entry the address came from; '' for a picked or typed address */
-  businessAddressId: string
+  /** the book entry the address came from, its id as the book gave it; '' for a picked or typed address */
+  businessAddressId: number | string
   adressName: string
   detailAdress: string
   lon: string
@@ -39,7 +39,7 @@ export interface AddressDateState {
 export type AddressStatus = 0 | 1 | 2
 
 export function addressStatus(s: Pick<AddressDateState, 'adressName' | 'businessAddressId' | 'detailAdress'>): AddressStatus {
-  if (s.adressName && s.businessAddressId) return 2
+  if (s.adressName && s.businessAddressId !== '') return 2
   if (s.adressName && s.detailAdress) return 1
   return 0
 }
@@ -181,7 +181,7 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
       // address saved: one chosen, picked or retyped while the save was on its way is not it.
       const now = bookEntry()
       const unchanged = (Object.keys(sent) as (keyof typeof sent)[]).every((k) => now[k] === sent[k])
-      if (unchanged && !form.businessAddressId) form.businessAddressId = 'saved'
+      if (unchanged && form.businessAddressId === '') form.businessAddressId = 'saved'
     })
   }
 

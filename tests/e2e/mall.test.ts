@@ -109,7 +109,7 @@ describe('points mall', () => {
     await expect.poll(() => detail.getByRole('button', { name: '标准款' }).getAttribute('class')).toContain('sku--on')
     await detail.locator('.van-popup').getByRole('button', { name: '立即兑换' }).click()
     expect(await t.toastText()).toBe('兑换成功')
-    expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 0, skuId: 11 })
+    expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 0, skuId: '11' })
   })
 
   it('a balance-short SKU asks for a way of paying; with "支付宝" and no Alipay here the order waits unpaid', async () => {

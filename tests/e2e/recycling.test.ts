@@ -105,7 +105,7 @@ describe('recycling booking', () => {
     await page.getByRole('button', { name: '确认信息' }).click()
     await expect.poll(() => t.backend.requests(CREATE).length).toBe(2)
     const [fromBook, typed] = t.backend.requests(CREATE).map((r) => r.json as Record<string, unknown>)
-    expect(fromBook).toMatchObject({ address: null, mobile: null, businessAddressId: '3' })
+    expect(fromBook).toMatchObject({ address: null, mobile: null, businessAddressId: 3 })
     expect(typed).toMatchObject({ address: '浙江省杭州市上城区杭州东站', mobile: '13712345678', businessAddressId: null })
     expect((typed.items as unknown[]).length).toBe(1)
   })

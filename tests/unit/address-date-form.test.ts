@@ -62,9 +62,9 @@ describe('address-and-date form', () => {
   it.each([
     [['map pick'], { status: 1, id: '', region: ['浙江省', '杭州市', '西湖区'] }],
     [['map pick, reverse geocoding fails'], { status: 1, id: '', region: ['', '', ''] }],
-    [['book choice'], { status: 2, id: '7', region: ['浙江省', '杭州市', '余杭区'] }],
+    [['book choice'], { status: 2, id: 7, region: ['浙江省', '杭州市', '余杭区'] }],
     [['book choice', 'typing the name'], { status: 1, id: '', region: ['浙江省', '杭州市', '余杭区'] }],
-    [['map pick', 'book choice'], { status: 2, id: '7', region: ['浙江省', '杭州市', '余杭区'] }],
+    [['map pick', 'book choice'], { status: 2, id: 7, region: ['浙江省', '杭州市', '余杭区'] }],
     [['book choice', 'map pick, reverse geocoding fails'], { status: 1, id: '', region: ['浙江省', '杭州市', '余杭区'] }],
     [['map pick', 'typing the name', '存入地址簿'], { status: 2, id: 'saved', region: ['浙江省', '杭州市', '西湖区'] }],
   ])('%j gives status, entry id and region', async (names, want) => {
@@ -123,8 +123,8 @@ describe('address-and-date form', () => {
     place.chooseLocation.mockResolvedValueOnce({ name: '五一广场', address: '湖南省长沙市芙蓉区五一广场', lon: 112.98, lat: 28.19 })
     return f.changeAdress()
   }
-  it.each<[string, Step, { status: number; id: string }]>([
-    ['a book choice', steps['book choice'], { status: 2, id: '7' }],
+  it.each<[string, Step, { status: number; id: number | string }]>([
+    ['a book choice', steps['book choice'], { status: 2, id: 7 }],
     ['a retyped name', steps['typing the name'], { status: 1, id: '' }],
     ['another map pick', otherPlace, { status: 1, id: '' }],
   ])('"存入地址簿" answered after %s marks nothing the user did not save', async (_name, meanwhile, want) => {
@@ -207,13 +207,25 @@ describe('book choice subscription', () => {
     show()
     show()
     emit('chooseClick', JSON.stringify(bookEntry))
-    expect(f.form.businessAddressId).toBe('7')
+    expect(f.form.businessAddressId).toBe(7)
     f.form.businessAddressId = ''
     emit('chooseClick', JSON.stringify(bookEntry))
     expect(f.form.businessAddressId).toBe('')
   })
 
-  it.each([['not JSON', '{"id":'], ['a list', '[1,2]'], ['no id', JSON.stringify({ address: 'x' })]])(
+  it.each([
+    ['a number', 31, 31],
+    ['a text', '31', '31'],
+    ['0', 0, 0],
+  ])('keeps an entry id given as %s in its own type, as the booking sends it back', (_name, id, kept) => {
+    const f = useAddressDateForm()
+    show()
+    emit('chooseClick', JSON.stringify({ ...bookEntry, id }))
+    expect(f.form.businessAddressId).toStrictEqual(kept)
+    expect(f.status.value).toBe(2)
+  })
+
+  it.each([['not JSON', '{"id":'], ['a list', '[1,2]'], ['no id', JSON.stringify({ address: 'x' })], ['a blank id', JSON.stringify({ id: ' ', address: 'x' })]])(
     'a choice that is %s is told and keeps the form',
     (_name, raw) => {
       const f = useAddressDateForm()

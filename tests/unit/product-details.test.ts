@@ -76,6 +76,18 @@ describe('product exchange', () => {
   })
 
   it.each([
+    ['a number', 11],
+    ['a text', '11'],
+  ])('orders the SKU chosen by its id as the server sent it, %s', async (_name, id) => {
+    const page = await opened([{ ...sku(11, 200, 20), id } as unknown as ReturnType<typeof sku>, sku(12, 300, '128.50')])
+    fakes.submit.mockResolvedValue(ok(null, '兑换成功'))
+    page.choose(page.skus.value[0])
+    page.exchange()
+    await flush()
+    expect(fakes.submit.mock.calls[0][0].skuId).toStrictEqual(id)
+  })
+
+  it.each([
     ['not JSON', '{"id":'],
     ['a list', '[1,2]'],
     ['an entry without its address', JSON.stringify({ ...entry, address: '' })],

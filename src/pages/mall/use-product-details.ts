@@ -9,12 +9,14 @@ import { alipayMissingText, payWithAlipay } from '@/utils/alipay'
 import { errorText } from '@/utils/error-text'
 import { dropped, latest } from '@/utils/latest'
 import { decidePay, needsOutsidePay } from '@/utils/mall-price'
-import { isRecord, keyedRecords } from '@/utils/records'
+import { isRecord, keyedRecords, numericId, serverId } from '@/utils/records'
 import { fullAddress, useAddressChoice } from '@/utils/use-address-choice'
 import { useBusy } from '@/utils/use-busy'
 
-// The server may send an id as text ("11"): the choice is kept as a number.
-export const skuId = (sku: Pick<Sku, 'id'>): number => Number(sku.id) || 0
+// The chosen SKU's id goes back as the server sent it (11, or "11"); 0 while none is chosen.
+export const skuId = (sku: Pick<Sku, 'id'>): number | string => serverId(sku.id) ?? 0
+/** Whether `sku` is the one chosen; 11 and "11" name the same SKU. */
+export const isChosen = (sku: Pick<Sku, 'id'>, selected: number | string): boolean => String(skuId(sku)) === String(selected)
 
 export function useProductDetails() {
   const later = useLater()
@@ -22,7 +24,7 @@ export function useProductDetails() {
   const product = ref<ProductInfo | null>(null)
   const skus = ref<Sku[]>([])
   const pop = reactive({ open: false, image: '' as unknown, points: 0 as unknown, price: 0 as unknown })
-  const selected = ref(0)
+  const selected = ref<number | string>(0)
   const wallet = reactive({ points: 0 as unknown, balance: 0 as unknown })
   const address = reactive({ receiver: '', mobile: '', province: '', zyCity: '', area: '', adressName: '', detailAdress: '' })
   // Once chosen, Alipay stays the way of paying while the page lives.
@@ -89,7 +91,7 @@ export function useProductDetails() {
         wallet.points = pay.userPoints
         wallet.balance = pay.userBalance
       }
-      const chosen = skus.value.find((s) => skuId(s) === selected.value)
+      const chosen = skus.value.find((s) => isChosen(s, selected.value))
       if (chosen) showSku(chosen)
       else if (selected.value && product.value) {
         // The chosen SKU is gone: back to the product's own values, nothing chosen.
@@ -134,7 +136,7 @@ export function useProductDetails() {
   function exchange(): void {
     if (skuLoading.value) return
     const decision = decidePay({
-      selected: selected.value,
+      selected: numericId(selected.value) ?? 0,
       address: address.adressName,
       skuPoints: pop.points,
       skuPrice: pop.price,

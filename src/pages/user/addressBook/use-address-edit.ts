@@ -118,10 +118,11 @@ export function useAddressEdit(options: AddressEditOptions) {
 export function entryFromQuery(raw: string | undefined): { addressId: string; fields: AddressFields } | null {
   // An entry saved with coordinates only has no address text; it is still the server's entry.
   const c = addressEntryOf(raw ?? '')
-  if (!c || !c.id) return null
+  if (!c || c.id === '') return null
   // The phone is read back from `telephone` (the choice's `phone`); saves send it as `mobile`.
-  const { id: addressId, phone: mobile, name, address, lon, lat, province, city, area } = c
-  return { addressId, fields: { name, mobile, address, lon, lat, province, city, area } }
+  const { id, phone: mobile, name, address, lon, lat, province, city, area } = c
+  // a form field: text whatever the book gave
+  return { addressId: String(id), fields: { name, mobile, address, lon, lat, province, city, area } }
 }
 
 export const sendAdd = (f: AddressFields) => addressAdd({ ...f })
