@@ -1,26 +1,28 @@
-// The host side of the keypad (PayBoard): it shows while `showTx`, and the host's withdraw
+// The host side of the keypad (PayBoard): it shows while `keypadShown`, and the host's withdraw
 // button is disabled while it shows and, after a success, until the host leaves or calls
 // `release()`, so that one confirmation never opens a second withdrawal.
 import { computed, ref } from 'vue'
 
 export function usePayBoard() {
-  const showTx = ref(false)
+  const keypadShown = ref(false)
   const succeeded = ref(false)
-  const btnChange = computed(() => showTx.value || succeeded.value)
+  const withdrawLocked = computed(() => keypadShown.value || succeeded.value)
 
   /** Opens the keypad; false while it shows or after a success. */
   function open(): boolean {
-    if (btnChange.value) return false
-    showTx.value = true
+    if (withdrawLocked.value) return false
+    keypadShown.value = true
     return true
   }
 
-  function closeTx(): void {
-    showTx.value = false
+  /** The keypad's "closeTx": cancelled, or an answer that ends the withdrawal. */
+  function closeKeypad(): void {
+    keypadShown.value = false
   }
 
-  function successTx(): void {
-    showTx.value = false
+  /** The keypad's "successTx": the withdrawal went through. */
+  function withdrawn(): void {
+    keypadShown.value = false
     succeeded.value = true
   }
 
@@ -28,5 +30,5 @@ export function usePayBoard() {
     succeeded.value = false
   }
 
-  return { showTx, btnChange, open, closeTx, successTx, release }
+  return { keypadShown, withdrawLocked, open, closeKeypad, withdrawn, release }
 }

@@ -6,7 +6,7 @@ import {
   confirmInput,
   dropEmptyAdded,
   estimateText,
-  judgeQuantity,
+  quantityProblem,
   readQuantity,
   rowKind,
   toggleRow,
@@ -85,10 +85,10 @@ describe('catalogue rows', () => {
   it('a quantity of 0 on leaving resets quantity and estimate and names the unit twice', () => {
     const row = catalogueRow(entry())
     Object.assign(row, { number: '0', estimate: '0.00' })
-    expect(judgeQuantity(row)).toBe('公斤数不能低于0公斤')
+    expect(quantityProblem(row)).toBe('公斤数不能低于0公斤')
     expect(row).toMatchObject({ number: 0, estimate: 0 })
     row.number = '2'
-    expect(judgeQuantity(row)).toBeNull()
+    expect(quantityProblem(row)).toBeNull()
   })
 
   it('an emptied quantity becomes 0 when the row collapses', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RecyclingItem } from '@/api'
 import { detailButton, detailOf, orderCodeOf } from '@/pages/user/reclaim/detail-rules'
-import { foldedAtFirst, isSet, judgeMoney, judgeNumber, prepareItem, prepareOrders, sellItems, sellStop, statusView } from '@/pages/user/reclaim/order-rules'
+import { foldedAtFirst, isSet, priceProblem, quantityProblem, prepareItem, prepareOrders, sellItems, sellStop, statusView } from '@/pages/user/reclaim/order-rules'
 
 const item = (over: Partial<RecyclingItem> = {}) =>
   prepareItem({ id: 1, name: '旧轮胎', unit: '个', singlePrice: 35, number: 4, expectPrice: '140.00', itemImages: '', itemImageList: [], delFlag: 0, ...over })
@@ -88,7 +88,7 @@ describe('selling', () => {
     ['2', null],
   ])('leaving the quantity "%s" warns %s', (number, text) => {
     const shown = item({ number })
-    expect(judgeNumber(shown)).toBe(text)
+    expect(quantityProblem(shown)).toBe(text)
     expect(shown.number).toBe(text ? 0 : number)
   })
 
@@ -97,14 +97,14 @@ describe('selling', () => {
     (expectPrice) => {
       const shown = item({ expectPrice })
       expect(sellStop([shown])).toBe('price')
-      expect(judgeMoney(shown)).toBe('旧轮胎价格不能低于0￥')
+      expect(priceProblem(shown)).toBe('旧轮胎价格不能低于0￥')
       expect(shown.expectPrice).toBe(0)
     },
   )
 
   it.each(['150', ' 8.5 ', '.5', '10.', 140, 0.3])('the amount %j is money and is sent as held', (expectPrice) => {
     const shown = item({ expectPrice })
-    expect(judgeMoney(shown)).toBeNull()
+    expect(priceProblem(shown)).toBeNull()
     expect(sellStop([shown])).toBe('go')
     expect(sellItems([shown])[0].expectPrice).toBe(expectPrice)
   })
@@ -113,7 +113,7 @@ describe('selling', () => {
     const bare = item({ number: '0', expectPrice: '' })
     delete (bare as Partial<typeof bare>).name
     delete (bare as Partial<typeof bare>).unit
-    expect([judgeNumber(bare), judgeMoney(bare)]).toEqual(['数不能低于0', '价格不能低于0￥'])
+    expect([quantityProblem(bare), priceProblem(bare)]).toEqual(['数不能低于0', '价格不能低于0￥'])
   })
 })
 

@@ -89,7 +89,7 @@ export function estimateText(number: string | number | null, middlePrice: unknow
 }
 
 /** Leaving a catalogue quantity: the toast to show and the reset, or nothing. */
-export function judgeQuantity(row: GoodsRow): string | null {
+export function quantityProblem(row: GoodsRow): string | null {
   if (amount(row.number) > 0) return null
   row.number = 0
   row.estimate = 0

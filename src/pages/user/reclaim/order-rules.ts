@@ -110,13 +110,13 @@ export const sellItems = (items: ShownItem[]) =>
   items.map((i) => ({ id: i.id, number: i.number, expectPrice: i.expectPrice, itemImages: [...i.imgUrl] }))
 
 /** Leaving a quantity: the toast and the reset, or null. */
-export function judgeNumber(item: ShownItem): string | null {
+export function quantityProblem(item: ShownItem): string | null {
   if (!(amountOf(item.number) <= 0)) return null
   item.number = 0
   return `${fieldText(item.name)}数不能低于0${fieldText(item.unit)}`
 }
 
-export function judgeMoney(item: ShownItem): string | null {
+export function priceProblem(item: ShownItem): string | null {
   if (hasMoney(item.expectPrice)) return null
   item.expectPrice = 0
   return `${fieldText(item.name)}价格不能低于0￥`

@@ -11,7 +11,7 @@ import {
   confirmInput,
   dropEmptyAdded,
   estimateText,
-  judgeQuantity,
+  quantityProblem,
   rowKind,
   toggleRow,
   type GoodsRow,
@@ -23,11 +23,11 @@ export function useBooking() {
   const address = useAddressDateForm({ checkName: false, checkIcon: 'none' })
   const { form, status } = address
   const goods = ref<GoodsRow[]>([])
-  const goodsLength = ref(0)
+  const catalogueLength = ref(0)
   const { busy: sending, run, lock } = useBusy()
   const later = useLater()
 
-  const kinds = computed(() => goods.value.map((_, i) => rowKind(i, goodsLength.value, goods.value.length)))
+  const kinds = computed(() => goods.value.map((_, i) => rowKind(i, catalogueLength.value, goods.value.length)))
 
   onLoad(async () => {
     const answer = await wasteList().catch(() => null)
@@ -35,11 +35,11 @@ export function useBooking() {
     const rows = catalogueRows(answer.data)
     if (!rows) return void toast('货品数据有误，请稍后再试', { icon: 'none' })
     goods.value = rows
-    goodsLength.value = rows.length
+    catalogueLength.value = rows.length
   })
 
-  function change(index: number): void {
-    toggleRow(goods.value, index, goodsLength.value)
+  function toggleGoods(index: number): void {
+    toggleRow(goods.value, index, catalogueLength.value)
   }
 
   function setNumber(row: GoodsRow, value: string, index: number): void {
@@ -47,12 +47,12 @@ export function useBooking() {
     if (kinds.value[index] === 'catalogue') row.estimate = estimateText(value, row.middlePrice)
   }
 
-  function judge(row: GoodsRow): void {
-    const text = judgeQuantity(row)
+  function checkQuantity(row: GoodsRow): void {
+    const text = quantityProblem(row)
     if (text) note(text, 1500)
   }
 
-  function addgoods(): void {
+  function confirmAddedGoods(): void {
     const text = confirmInput(goods.value)
     if (text) note(text, 1000)
   }
@@ -62,16 +62,16 @@ export function useBooking() {
     return { address: form.detailAdress, mobile: form.phone, businessAddressId: null }
   }
 
-  function onsubmit(): Promise<void> {
+  function submitBooking(): Promise<void> {
     return run(async () => {
       if (!address.beforeSumit()) return
       const refusal = photoRefusal(goods.value.map((row) => row.photoState))
       if (refusal) return note(refusal, 1500)
-      dropEmptyAdded(goods.value, goodsLength.value)
+      dropEmptyAdded(goods.value, catalogueLength.value)
       const answer = await create({
         ...addressFields(),
         visitTime: form.date,
-        items: bookingItems(goods.value, goodsLength.value),
+        items: bookingItems(goods.value, catalogueLength.value),
       }).catch(() => null)
       if (!answer) return
       toast(String(answer.msg ?? ''), { icon: 'none' })
@@ -81,5 +81,5 @@ export function useBooking() {
     })
   }
 
-  return { ...address, goods, kinds, sending, change, setNumber, judge, addgoods, onsubmit }
+  return { ...address, goods, kinds, sending, toggleGoods, setNumber, checkQuantity, confirmAddedGoods, submitBooking }
 }

@@ -7,7 +7,7 @@ import { dropped, latest } from '@/utils/latest'
 import { photoRefusal } from '@/utils/photo-state'
 import { useBusy } from '@/utils/use-busy'
 import { usePayBoard } from '@/utils/use-pay-board'
-import { foldedAtFirst, judgeMoney, judgeNumber, prepareOrders, sellItems, sellStop, type ShownItem, type ShownOrder } from './order-rules'
+import { foldedAtFirst, priceProblem, quantityProblem, prepareOrders, sellItems, sellStop, type ShownItem, type ShownOrder } from './order-rules'
 
 const note = (text: string) => toast(text, { icon: 'none', duration: 1500, mask: true })
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -17,14 +17,14 @@ export function useRecyclingOrders() {
   const folded = reactive<Record<string, boolean>>({})
   const { busy: acting, run } = useBusy()
   const board = usePayBoard()
-  const txCode = ref('')
+  const withdrawOrderCode = ref('')
   const later = useLater()
   const say = usePageToast()
   // Only the answer to the latest reload is shown.
-  const history = latest(orderHistoryList)
+  const askOrders = latest(orderHistoryList)
 
-  async function getorderHistoryList(): Promise<void> {
-    const answer = await history().catch(() => null)
+  async function loadOrders(): Promise<void> {
+    const answer = await askOrders().catch(() => null)
     if (!answer || answer === dropped) return
     if (answer.code !== 200) return void say(String(answer.msg ?? ''), { icon: 'none' })
     const list = prepareOrders(answer.data?.info)
@@ -33,19 +33,19 @@ export function useRecyclingOrders() {
     orders.value = list.orders
     if (list.dropped) say('部分订单数据有误，请稍后再试', { icon: 'none' })
   }
-  onLoad(getorderHistoryList)
+  onLoad(loadOrders)
 
-  function isUnfold(order: ShownOrder): void {
+  function toggleFold(order: ShownOrder): void {
     if (order.items.length) folded[order.orderCode] = !folded[order.orderCode]
   }
 
-  function judge(item: ShownItem): void {
-    const text = judgeNumber(item)
+  function checkQuantity(item: ShownItem): void {
+    const text = quantityProblem(item)
     if (text) note(text)
   }
 
-  function checkMoney(item: ShownItem): void {
-    const text = judgeMoney(item)
+  function checkPrice(item: ShownItem): void {
+    const text = priceProblem(item)
     if (text) note(text)
   }
 
@@ -54,7 +54,7 @@ export function useRecyclingOrders() {
     const items = sellItems(order.items)
     const answer = await sell({ orderCode: order.orderCode, items }).catch(() => null)
     if (answer?.code !== 200) return
-    void getorderHistoryList()
+    void loadOrders()
     toast(String(answer.msg ?? ''), { icon: 'success' })
     if (!items.length) return
     const url = buildUrl('/pages/user/reclaim/recyclingDetails', { orderCode: JSON.stringify(order.orderCode) })
@@ -63,7 +63,7 @@ export function useRecyclingOrders() {
   }
 
   // A removal may sell the order: none while another action is on its way.
-  async function delect(order: ShownOrder, index: number): Promise<void> {
+  async function removeItem(order: ShownOrder, index: number): Promise<void> {
     if (acting.value) return
     const { confirm } = await modal({ title: '提示', content: '你确定要删除吗' })
     if (!confirm) return void toast('取消删除', { icon: 'error' })
@@ -72,7 +72,7 @@ export function useRecyclingOrders() {
     if (!order.items.length) await run(() => sellSubmit(order))
   }
 
-  function GoToDetail(order: ShownOrder): Promise<void> {
+  function askSell(order: ShownOrder): Promise<void> {
     return run(async () => {
       const refusal = photoRefusal(order.items.map((i) => i.photoState))
       if (refusal) return note(refusal)
@@ -85,27 +85,27 @@ export function useRecyclingOrders() {
     })
   }
 
-  function settle(order: ShownOrder, content: string, send: typeof cancelOrder): Promise<void> {
+  function confirmThenSend(order: ShownOrder, content: string, send: typeof cancelOrder): Promise<void> {
     return run(async () => {
       const { confirm } = await modal({ title: '提示', content })
       if (!confirm) return
       const answer = await send({ orderCode: order.orderCode }).catch(() => null)
       if (answer?.code !== 200) return
       toast(String(answer.msg ?? ''), { icon: 'success' })
-      await getorderHistoryList()
+      await loadOrders()
     })
   }
-  const CancelOrder = (order: ShownOrder) => settle(order, '确认取消订单？', cancelOrder)
-  const deleteOrderPrompt = (order: ShownOrder) => settle(order, '确认删除订单？', deleteOrder)
+  const askCancel = (order: ShownOrder) => confirmThenSend(order, '确认取消订单？', cancelOrder)
+  const askDelete = (order: ShownOrder) => confirmThenSend(order, '确认删除订单？', deleteOrder)
 
-  function openTx(orderCode: string): void {
-    if (board.btnChange.value) return
-    txCode.value = orderCode
+  function openKeypad(orderCode: string): void {
+    if (board.withdrawLocked.value) return
+    withdrawOrderCode.value = orderCode
     board.open()
   }
 
-  function successTx(): void {
-    board.successTx()
+  function afterWithdrawal(): void {
+    board.withdrawn()
     later(1500, () => replace('/pages/user/reclaim/historicalOrders'))
   }
 
@@ -113,18 +113,18 @@ export function useRecyclingOrders() {
     orders,
     folded,
     acting,
-    txCode,
-    showTx: board.showTx,
-    btnChange: board.btnChange,
-    closeTx: board.closeTx,
-    successTx,
-    openTx,
-    isUnfold,
-    judge,
-    checkMoney,
-    delect,
-    GoToDetail,
-    CancelOrder,
-    deleteOrderPrompt,
+    withdrawOrderCode,
+    keypadShown: board.keypadShown,
+    withdrawLocked: board.withdrawLocked,
+    closeKeypad: board.closeKeypad,
+    afterWithdrawal,
+    openKeypad,
+    toggleFold,
+    checkQuantity,
+    checkPrice,
+    removeItem,
+    askSell,
+    askCancel,
+    askDelete,
   }
 }
