@@ -15,7 +15,7 @@ vi.mock('@/api', () => ({
   getMessageList: held.ask,
 }))
 
-import { useWdyg } from '@/pages/user/device/use-wdyg'
+import { useStaffList } from '@/pages/user/device/use-staff-list'
 import { settlementFamily, useSettlementList } from '@/components/settlement/use-settlement-list'
 import { useMessages } from '@/pages/message/use-messages'
 
@@ -30,7 +30,7 @@ type Answer = { resolve(a: unknown): void; reject(e: unknown): void }
 
 // Each list is shown, then its answer arrives: on top of the stack, or after the user went on.
 const lists: [string, () => unknown, (a: Answer) => void, string][] = [
-  ['the staff list answered with ""', useWdyg, (a) => a.resolve({ code: 200, msg: '', data: '' }), '暂无消息'],
+  ['the staff list answered with ""', useStaffList, (a) => a.resolve({ code: 200, msg: '', data: '' }), '暂无消息'],
   ['a settlement list answered with a page it cannot read', () => useSettlementList(settlementFamily), (a) => a.resolve({ code: 200, msg: '', data: { info: 'x', totalPage: 1 } }), '数据有误，请稍后再试'],
   ['the message list whose request failed', useMessages, (a) => a.reject(new Error('请求超时请重新再试')), '请求超时请重新再试'],
 ]

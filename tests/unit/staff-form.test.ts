@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
-import { emptyStaffForm, formFromRecord, staffBody, type StaffForm } from '@/pages/user/device/staff-form'
+import { emptyStaffForm, formFromRecord, staffBody, type StaffForm, type StaffMode } from '@/pages/user/device/staff-form'
 import type { StaffRecord } from '@/api'
 
 const base = config.imageBaseUrl
@@ -30,21 +30,21 @@ const filled = (overrides: Partial<StaffForm> = {}): StaffForm => ({
 })
 
 describe('the staff form body', () => {
-  it.each<[string, StaffForm, 'addYg' | 'xgYg', Record<string, unknown>]>([
-    ['an add with an empty password sends the initial one', filled(), 'addYg', { password: '654321' }],
-    ['an add keeps a typed password', filled({ password: 'abc1234' }), 'addYg', { password: 'abc1234' }],
-    ['an add without an avatar sends the default picture', filled(), 'addYg', { avatar: '', avatarurl: '/static/header.png' }],
-    ['an edit sends a typed password with the id', { ...formFromRecord(record()), password: 'newpass1' }, 'xgYg', { password: 'newpass1', id: 9 }],
+  it.each<[string, StaffForm, StaffMode, Record<string, unknown>]>([
+    ['an add with an empty password sends the initial one', filled(), 'add', { password: '654321' }],
+    ['an add keeps a typed password', filled({ password: 'abc1234' }), 'add', { password: 'abc1234' }],
+    ['an add without an avatar sends the default picture', filled(), 'add', { avatar: '', avatarurl: '/static/header.png' }],
+    ['an edit sends a typed password with the id', { ...formFromRecord(record()), password: 'newpass1' }, 'edit', { password: 'newpass1', id: 9 }],
   ])('%s', (_case, form, mode, expected) => {
     expect(staffBody(form, mode, '654321')).toMatchObject(expected)
   })
 
   it('an add sends no id', () => {
-    expect(staffBody(filled({ id: 3 }), 'addYg', '654321')).not.toHaveProperty('id')
+    expect(staffBody(filled({ id: 3 }), 'add', '654321')).not.toHaveProperty('id')
   })
 
   it('an edit whose password was never touched sends no password', () => {
-    const body = staffBody(formFromRecord(record()), 'xgYg', '654321')
+    const body = staffBody(formFromRecord(record()), 'edit', '654321')
     expect(body).not.toHaveProperty('password')
     expect(body).toEqual({
       name: '王师傅',

@@ -7,7 +7,7 @@ import { fieldText } from '@/utils/field-text'
 /** The avatar sent while none was chosen. */
 export const DEFAULT_STAFF_AVATAR = '/static/header.png'
 
-export type StaffMode = 'addYg' | 'xgYg'
+export type StaffMode = 'add' | 'edit'
 
 export interface StaffForm {
   name: string
@@ -74,6 +74,6 @@ export function formFromRecord(record: Partial<StaffRecord>): StaffForm {
  */
 export function staffBody(form: StaffForm, mode: StaffMode, defaultPassword = config.staffDefaultPassword): StaffBody {
   const { password, id, ...fields } = form
-  if (mode === 'addYg') return { ...fields, password: password || defaultPassword }
+  if (mode === 'add') return { ...fields, password: password || defaultPassword }
   return password ? { ...fields, password, id } : { ...fields, id }
 }

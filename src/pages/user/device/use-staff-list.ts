@@ -1,4 +1,4 @@
-// The staff list: normal mode (members, their orders and papers) or, opened with an order's
+// The staff list (page wdyg): normal mode (members, their orders and papers) or, opened with an order's
 // `pqCode`, dispatch mode, in which a member is chosen to work that order.
 import { ref } from 'vue'
 import { buildUrl, modal, onLoad, onPullDownRefresh, onReachBottom, onShow, push, relaunch, stopPullDownRefresh, usePageToast } from '@/shell'
@@ -9,12 +9,12 @@ import { useBusy } from '@/utils/use-busy'
 import { usePaging } from '@/utils/use-paging'
 import { useAllocation } from './use-allocation'
 
-export function useWdyg() {
-  const pqCode = ref('')
+export function useStaffList() {
+  const dispatchOrderCode = ref('')
   /** dispatch mode: "立即派遣" shows in place of "订单" and "证件" */
-  const clickableFlag = ref(false)
+  const dispatching = ref(false)
   const removing = useBusy()
-  const allocation = useAllocation(() => pqCode.value)
+  const allocation = useAllocation(() => dispatchOrderCode.value)
   const say = usePageToast()
   const failed = (error: unknown) => say(errorText(error), { icon: 'error', duration: 2000 })
 
@@ -24,7 +24,7 @@ export function useWdyg() {
     onEmpty: () => say('暂无消息', { icon: 'none', duration: 2000 }),
     async load({ pageNum, pageSize }) {
       try {
-        return await getMyStaffList('/stafforder/getMyStaffList', { pageNum, pageSize, code: pqCode.value })
+        return await getMyStaffList('/stafforder/getMyStaffList', { pageNum, pageSize, code: dispatchOrderCode.value })
       } catch (error) {
         failed(error)
         throw error
@@ -32,7 +32,7 @@ export function useWdyg() {
     },
   })
 
-  async function delAddress(row: StaffRecord): Promise<void> {
+  async function askRemove(row: StaffRecord): Promise<void> {
     await removing.run(async () => {
       const { confirm } = await modal({ title: '提示', content: `确认要移除员工${fieldText(row.name)}吗?`, confirmText: '移除', confirmColor: '#F08000' })
       if (!confirm) return
@@ -48,15 +48,15 @@ export function useWdyg() {
   }
 
   const record = (row: StaffRecord) => JSON.stringify(row)
-  const ddtz = (row: StaffRecord) => relaunch(buildUrl('/pages/order/index', { staffMoblie: String(row.mobile), indexs: 0 }))
-  const goZj = (row: StaffRecord) => push(buildUrl('/pages/user/zj', { item: record(row) }))
-  const editClick = (row: StaffRecord) => push(buildUrl('/pages/user/device/tjygs', { item: record(row) }))
-  const addSj = () => push('/pages/user/device/tjygs')
+  const openOrders = (row: StaffRecord) => relaunch(buildUrl('/pages/order/index', { staffMoblie: String(row.mobile), indexs: 0 }))
+  const openPapers = (row: StaffRecord) => push(buildUrl('/pages/user/zj', { item: record(row) }))
+  const openEdit = (row: StaffRecord) => push(buildUrl('/pages/user/device/tjygs', { item: record(row) }))
+  const openAdd = () => push('/pages/user/device/tjygs')
 
   onLoad((query) => {
     if (!query.pqCode) return
-    pqCode.value = query.pqCode
-    clickableFlag.value = true
+    dispatchOrderCode.value = query.pqCode
+    dispatching.value = true
     allocation.getCan()
   })
   onShow(() => void paging.reload())
@@ -66,5 +66,5 @@ export function useWdyg() {
   })
   onReachBottom(() => void paging.nextPage())
 
-  return { list: paging.list, clickableFlag, allocation, delAddress, ddtz, goZj, editClick, addSj }
+  return { list: paging.list, dispatching, allocation, askRemove, openOrders, openPapers, openEdit, openAdd }
 }

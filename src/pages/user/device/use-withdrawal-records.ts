@@ -1,4 +1,4 @@
-// The withdrawal records: the tab "提现明细" (withdrawals) and "激励政策" (incentive claims).
+// The withdrawal records (page detWithd): the tab "提现明细" (withdrawals) and "激励政策" (incentive claims).
 import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, usePageToast } from '@/shell'
 import { detailed, type IncentiveItem, type TransferItem, type WithdrawalItem } from '@/api'
@@ -7,7 +7,7 @@ import { usePaging } from '@/utils/use-paging'
 
 export const recordTabs = ['提现明细', '激励政策'] as const
 
-export function useDetWithd() {
+export function useWithdrawalRecords() {
   const currentTab = ref(0)
   const say = usePageToast()
 

@@ -9,7 +9,7 @@ vi.mock('@/api', () => api)
 vi.mock('@/utils/pick-image', () => ({ pickImage }))
 vi.mock('@/platform/images', () => ({ compressImage: async (path: string) => path }))
 
-const { useTjygs } = await import('@/pages/user/device/use-tjygs')
+const { useStaffForm } = await import('@/pages/user/device/use-staff-form')
 
 const answer = (data: unknown, code = 200, msg = '修改成功') => ({ code, msg, data })
 // A request layer's answer: a promise that also says when it has been handled.
@@ -26,12 +26,12 @@ beforeEach(() => {
 
 describe('the staff form', () => {
   it('saves nothing while a photo is still uploading, then saves the new photo', async () => {
-    const form = useTjygs(async () => {})
+    const form = useStaffForm(async () => {})
     shell.fire('load', { item: JSON.stringify(member) })
     await flush()
     const upload = deferred<ReturnType<typeof answer>>()
     api.uploadFileInfo.mockReturnValue(reply(upload.promise))
-    const choosing = form.selectImg('driveimg')
+    const choosing = form.pickPhoto('driveimg')
     await flush()
 
     await form.submitForm()

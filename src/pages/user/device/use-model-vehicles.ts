@@ -1,4 +1,4 @@
-// The vehicles of one model: their papers, region and review state; add, save and delete.
+// The vehicles of one model (page childcar): their papers, region and review state; add, save and delete.
 import { reactive, ref } from 'vue'
 import { modal, onLoad, toast } from '@/shell'
 import { previewImage } from '@/platform/images'
@@ -10,10 +10,10 @@ import { usePictureUpload } from '@/utils/use-picture-upload'
 import { carRow, isSaved, newCar, paperAddress, paperSlot, saveBody, saveRefusal, type CarPage, type CarRow, type PaperKey } from './car-rules'
 import { regionText, useRegionPicker } from './use-region-picker'
 
-export function useChildcar() {
+export function useModelVehicles() {
   const page = reactive<CarPage>({ childid: '', typeid: '', name: '' })
-  const deviceList = ref<CarRow[]>([])
-  const addCarButton = ref(true)
+  const vehicles = ref<CarRow[]>([])
+  const canAdd = ref(true)
   /** the key of the open panel (accordion), '' when all are closed */
   const active = ref<number | ''>('')
   // Rows whose save is on the way: a second tap would add the same vehicle twice.
@@ -38,16 +38,16 @@ export function useChildcar() {
     // A row added while the list was on its way keeps what was typed and uploaded into it,
     // unless the list already holds the vehicle its save made.
     const ids = new Set(loaded.map((row) => String(row.id)))
-    const added = deviceList.value.filter((row) => !isSaved(row) || !ids.has(String(row.id)))
-    deviceList.value = [...loaded, ...added]
+    const added = vehicles.value.filter((row) => !isSaved(row) || !ids.has(String(row.id)))
+    vehicles.value = [...loaded, ...added]
     if (!added.some((row) => row.key === active.value)) active.value = loaded.find((row) => row.open)?.key ?? ''
   }
 
   function addCar(): void {
-    const row = newCar(page, deviceList.value.length, ++nextKey)
-    deviceList.value.push(row)
+    const row = newCar(page, vehicles.value.length, ++nextKey)
+    vehicles.value.push(row)
     active.value = row.key
-    addCarButton.value = false
+    canAdd.value = false
   }
 
   function chooseRegion(row: CarRow): void {
@@ -56,17 +56,17 @@ export function useChildcar() {
     })
   }
 
-  async function selectImg(row: CarRow, key: PaperKey): Promise<void> {
+  async function pickPaper(row: CarRow, key: PaperKey): Promise<void> {
     const stored = await paper.upload()
     if (stored?.fullurl) row[key] = paperSlot(key, stored.fullurl)
   }
 
-  function previewImgNo(row: CarRow, key: PaperKey): void {
+  function previewPaper(row: CarRow, key: PaperKey): void {
     const address = paperAddress(row, key)
     if (address) previewImage({ urls: [address], current: 0 })
   }
 
-  function deleteImgNo(row: CarRow, key: PaperKey): void {
+  function removePaper(row: CarRow, key: PaperKey): void {
     row[key] = paperSlot(key)
   }
 
@@ -78,8 +78,8 @@ export function useChildcar() {
     if (refusal) return toast(refusal.text, refusal.options)
     saving.add(row.key)
     try {
-      if (isSaved(row)) await updateImage(row)
-      else await addCarImage(row)
+      if (isSaved(row)) await sendUpdate(row)
+      else await sendNew(row)
     } catch (error) {
       toast(errorText(error), { icon: 'error', duration: 2000 })
     } finally {
@@ -87,16 +87,16 @@ export function useChildcar() {
     }
   }
 
-  async function addCarImage(row: CarRow): Promise<void> {
+  async function sendNew(row: CarRow): Promise<void> {
     const answer = await addDevicePaperImage('/device/addDevicePaperImage', saveBody(row, page))
     if (answer.code !== 200) return
     Object.assign(row, { statusInfo: '审核中', style: 'color:darkorange', id: answer.data?.id ?? row.id, open: false })
     toast('保存成功等待工作人员审核', { icon: 'none', duration: 2000 })
     if (active.value === row.key) active.value = ''
-    addCarButton.value = true
+    canAdd.value = true
   }
 
-  async function updateImage(row: CarRow): Promise<void> {
+  async function sendUpdate(row: CarRow): Promise<void> {
     const answer = await updateDevicePaperImage('/device/updateDevicePaperImage', saveBody(row, page))
     if (answer.code !== 200) return
     Object.assign(row, { statusInfo: '审核中', style: 'color:darkorange' })
@@ -104,7 +104,7 @@ export function useChildcar() {
   }
 
   function drop(row: CarRow): void {
-    deviceList.value = deviceList.value.filter((r) => r.key !== row.key)
+    vehicles.value = vehicles.value.filter((r) => r.key !== row.key)
   }
 
   /** The swipe action "删除". A row never saved exists only here: it goes without a request. */
@@ -115,7 +115,7 @@ export function useChildcar() {
       if (!confirm) return
       if (!isSaved(row)) {
         drop(row)
-        addCarButton.value = true
+        canAdd.value = true
         toast('删除成功', { icon: 'success' })
         return
       }
@@ -136,5 +136,5 @@ export function useChildcar() {
     void loadRows()
   })
 
-  return { page, deviceList, addCarButton, active, saving, region, addCar, chooseRegion, selectImg, previewImgNo, deleteImgNo, submitForm, remove }
+  return { page, vehicles, canAdd, active, saving, region, addCar, chooseRegion, pickPaper, previewPaper, removePaper, submitForm, remove }
 }

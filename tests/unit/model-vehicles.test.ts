@@ -19,7 +19,7 @@ vi.mock('@/api', () => api)
 vi.mock('@/utils/pick-image', () => ({ pickImage }))
 vi.mock('@/platform/images', () => ({ previewImage: vi.fn(), compressImage: async (path: string) => path }))
 
-const { useChildcar } = await import('@/pages/user/device/use-childcar')
+const { useModelVehicles } = await import('@/pages/user/device/use-model-vehicles')
 
 const answer = (data: unknown, code = 200) => ({ code, msg: '', data })
 // A request layer's answer: a promise that also says when it has been handled.
@@ -64,7 +64,7 @@ beforeEach(() => {
 })
 
 async function opened() {
-  const page = useChildcar()
+  const page = useModelVehicles()
   shell.fire('load', { childid: '31', typeid: '3', name: '登高车' })
   await flush()
   return page
@@ -76,24 +76,24 @@ describe('the vehicle page', () => {
     api.getBusinessListChildInfo.mockReturnValue(rows.promise)
     const page = await opened()
     page.addCar()
-    const added = page.deviceList.value[0]
+    const added = page.vehicles.value[0]
     added.province = '浙江省'
 
     rows.resolve(answer([serverCar(1), serverCar(2)]))
     await flush()
-    expect(page.deviceList.value.map((row) => row.id)).toEqual([1, 2, false])
-    expect(page.deviceList.value[2]).toBe(added)
-    expect(page.deviceList.value[2].province).toBe('浙江省')
+    expect(page.vehicles.value.map((row) => row.id)).toEqual([1, 2, false])
+    expect(page.vehicles.value[2]).toBe(added)
+    expect(page.vehicles.value[2].province).toBe('浙江省')
     expect(page.active.value).toBe(added.key)
-    expect(page.addCarButton.value).toBe(false)
+    expect(page.canAdd.value).toBe(false)
   })
 
   it('saves no vehicle while one of its papers is still uploading', async () => {
     const page = await opened()
-    const row = page.deviceList.value[0]
+    const row = page.vehicles.value[0]
     const upload = deferred<ReturnType<typeof answer>>()
     api.uploadFileInfo.mockReturnValue(reply(upload.promise))
-    const choosing = page.selectImg(row, 'driver_image')
+    const choosing = page.pickPaper(row, 'driver_image')
     await flush()
 
     await page.submitForm(row)
@@ -110,7 +110,7 @@ describe('the vehicle page', () => {
     const lost = new Error('网络异常请重试')
     api.getCitylistDevide.mockRejectedValueOnce(lost).mockRejectedValueOnce(lost)
     const page = await opened()
-    const row = page.deviceList.value[0]
+    const row = page.vehicles.value[0]
     page.chooseRegion(row) // asks the cities again, lost again
     await flush()
     page.region.confirm()
@@ -129,17 +129,17 @@ describe('the vehicle page', () => {
   it('a province without cities is no region: the confirm says so and the row keeps its own', async () => {
     api.getCitylistDevide.mockResolvedValue(answer([]))
     const page = await opened()
-    const row = { ...page.deviceList.value[0] }
-    page.chooseRegion(page.deviceList.value[0])
+    const row = { ...page.vehicles.value[0] }
+    page.chooseRegion(page.vehicles.value[0])
     page.region.confirm()
     expect(shell.toast).toHaveBeenLastCalledWith('请选择完整的省市区', { icon: 'none', duration: 2000 })
-    expect(page.deviceList.value[0]).toMatchObject({ province: row.province, city: row.city, area: row.area, cityinfo: row.cityinfo })
+    expect(page.vehicles.value[0]).toMatchObject({ province: row.province, city: row.city, area: row.area, cityinfo: row.cityinfo })
   })
 
   it('a region picker without provinces leaves the row its region', async () => {
     api.getProvincelist.mockResolvedValue(answer([]))
     const page = await opened()
-    const row = page.deviceList.value[0]
+    const row = page.vehicles.value[0]
     page.chooseRegion(row)
     page.region.confirm()
     expect(row).toMatchObject({ cityinfo: '浙江省-杭州市-西湖区', province: '浙江省', city: '杭州市', area: '西湖区' })

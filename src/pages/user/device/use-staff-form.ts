@@ -1,4 +1,4 @@
-// The staff form: a new member, or the edit of one handed over as `item`.
+// The staff form (page tjygs): a new member, or the edit of one handed over as `item`.
 import { computed, reactive, ref } from 'vue'
 import { back, onLoad, toast, useIsTop } from '@/shell'
 import { config } from '@/config'
@@ -20,10 +20,10 @@ export interface StaffTag {
   value: number
 }
 
-export function useTjygs(validate: () => Promise<unknown>) {
-  const changeFlag = ref<StaffMode>('addYg')
+export function useStaffForm(validate: () => Promise<unknown>) {
+  const formMode = ref<StaffMode>('add')
   const formData = reactive(emptyStaffForm())
-  const sex = ref<StaffTag[]>([])
+  const typeTags = ref<StaffTag[]>([])
   /** the tag tapped on this page; none is shown as chosen when an edit opens */
   const chosenTag = ref<number | null>(null)
   const deletable = reactive({ avatar: false, driveimg: false, operationimg: false })
@@ -31,13 +31,13 @@ export function useTjygs(validate: () => Promise<unknown>) {
   const isTop = useIsTop()
   const photos = usePictureUpload({ limitMb: 7, errorIcon: 'none' })
 
-  const ygFlag = computed(() => (changeFlag.value === 'addYg' ? '添加员工' : '编辑员工'))
-  const passworldChange = computed(() =>
-    changeFlag.value === 'addYg' ? `不填写密码初始密码是(${config.staffDefaultPassword})` : '不填写表示密码不作任何修改',
+  const heading = computed(() => (formMode.value === 'add' ? '添加员工' : '编辑员工'))
+  const passwordHint = computed(() =>
+    formMode.value === 'add' ? `不填写密码初始密码是(${config.staffDefaultPassword})` : '不填写表示密码不作任何修改',
   )
-  const fontNum = computed(() => formData.desctitle.length)
+  const descLength = computed(() => formData.desctitle.length)
 
-  async function getTypeList(): Promise<void> {
+  async function loadTypeTags(): Promise<void> {
     let answer
     try {
       answer = await getJfgzDeviceList()
@@ -50,15 +50,15 @@ export function useTjygs(validate: () => Promise<unknown>) {
       .sort((a, b) => Number(a) - Number(b))
       .map((key) => ({ text: String(data[key]?.name ?? ''), value: numericId(key) }))
     // a key that is no number keys no tag
-    sex.value = uniqueRows(tags, (tag) => tag.value) as StaffTag[]
+    typeTags.value = uniqueRows(tags, (tag) => tag.value) as StaffTag[]
   }
 
-  function change(tag: StaffTag): void {
+  function chooseTag(tag: StaffTag): void {
     chosenTag.value = tag.value
     formData.desctype = tag.text
   }
 
-  async function selectImg(which: StaffPhoto): Promise<void> {
+  async function pickPhoto(which: StaffPhoto): Promise<void> {
     const stored = await photos.upload()
     if (!stored) return
     formData[which] = stored.url
@@ -66,17 +66,17 @@ export function useTjygs(validate: () => Promise<unknown>) {
     deletable[which] = true
   }
 
-  function deleteImgNo(which: StaffPhoto): void {
+  function removePhoto(which: StaffPhoto): void {
     formData[which] = ''
     formData[fullField[which]] = which === 'avatar' ? DEFAULT_STAFF_AVATAR : ''
     deletable[which] = false
   }
 
   async function submitForm(): Promise<void> {
-    const mode = changeFlag.value
+    const mode = formMode.value
     // A photo on its way would be left out of the save, and the page leaves after it.
     if (photos.uploading.value) return toast('图片上传中，请稍候', { icon: 'none', duration: 2000 })
-    if (mode === 'addYg') {
+    if (mode === 'add') {
       if (!formData.driveimg) return toast('请上传驾驶证', { icon: 'error' })
       if (!formData.operationimg) return toast('请上传操作证', { icon: 'error' })
     }
@@ -84,13 +84,13 @@ export function useTjygs(validate: () => Promise<unknown>) {
       try {
         await validate()
       } catch {
-        if (mode === 'addYg') toast('信息有误请确认', { icon: 'error', duration: 2000 })
+        if (mode === 'add') toast('信息有误请确认', { icon: 'error', duration: 2000 })
         return
       }
       const body = staffBody(formData, mode)
       let answer
       try {
-        answer = mode === 'addYg' ? await userAddStrff('/stafforder/userAddStaff', body) : await userUpdateStrff('/stafforder/userUpdateStaff', body)
+        answer = mode === 'add' ? await userAddStrff('/stafforder/userAddStaff', body) : await userUpdateStrff('/stafforder/userUpdateStaff', body)
       } catch (error) {
         toast(errorText(error), { icon: 'none', duration: 2000 })
         return
@@ -107,7 +107,7 @@ export function useTjygs(validate: () => Promise<unknown>) {
   }
 
   onLoad((query) => {
-    void getTypeList()
+    void loadTypeTags()
     if (query.item === undefined) return
     const record = queryRecord(query.item)
     if (!record) {
@@ -115,9 +115,9 @@ export function useTjygs(validate: () => Promise<unknown>) {
       toast('员工信息有误，请返回重试', { icon: 'none', duration: 2000 })
       return
     }
-    changeFlag.value = 'xgYg'
+    formMode.value = 'edit'
     Object.assign(formData, formFromRecord(record))
   })
 
-  return { changeFlag, ygFlag, passworldChange, formData, sex, chosenTag, deletable, fontNum, saving: saving.busy, change, selectImg, deleteImgNo, submitForm }
+  return { formMode, heading, passwordHint, formData, typeTags, chosenTag, deletable, descLength, saving: saving.busy, chooseTag, pickPhoto, removePhoto, submitForm }
 }
