@@ -13,8 +13,8 @@ const fakes = vi.hoisted(() => ({
 vi.mock('@/shell', () => shell)
 vi.mock('@/api', () => fakes)
 
-import { useChangeMobile } from '@/pages/user/use-changemobile'
-import { useUser } from '@/pages/user/use-user'
+import { useChangeMobile } from '@/pages/user/use-change-mobile'
+import { useProfile } from '@/pages/user/use-profile'
 
 // Each test's page hooks are its own.
 beforeEach(() => {
@@ -41,7 +41,7 @@ describe('mobile change', () => {
 describe('profile', () => {
   it('an answer it cannot read says so', async () => {
     fakes.getUserInfo.mockResolvedValueOnce({ code: 200, msg: '', data: '暂无' })
-    effectScope().run(() => useUser(() => Promise.resolve()))
+    effectScope().run(() => useProfile(() => Promise.resolve()))
     shell.toast.mockClear()
     shell.fire('load', {})
     await flush()
@@ -51,7 +51,7 @@ describe('profile', () => {
   it('an account that loads late fills the form around what the user typed meanwhile', async () => {
     const answer = deferred<unknown>()
     fakes.getUserInfo.mockReturnValueOnce(answer.promise)
-    const page = effectScope().run(() => useUser(() => Promise.resolve()))!
+    const page = effectScope().run(() => useProfile(() => Promise.resolve()))!
     shell.fire('load', {})
     page.form.username = '王师傅'
     page.form.password = 'secret-99'
@@ -63,8 +63,8 @@ describe('profile', () => {
     await flush()
     expect(page.form).toMatchObject({ username: '王师傅', password: 'secret-99', usertype: 1, partner: '某公司', businessimg: '/b.png' })
     expect(page.mobile.value).toBe('13800000000')
-    expect(page.imgBusinessSee.value).toBe(true)
-    expect(page.deleteImgBusiness.value).toBe(true)
+    expect(page.licenceShown.value).toBe(true)
+    expect(page.licenceRemovable.value).toBe(true)
   })
 
   it.each([
@@ -76,7 +76,7 @@ describe('profile', () => {
   ])('a save while the account is %s sends nothing: it would blank the account on the server', async (_name, answer, text) => {
     fakes.getUserInfo.mockImplementationOnce(answer)
     fakes.updateUserInfo.mockClear()
-    const page = effectScope().run(() => useUser(() => Promise.resolve()))!
+    const page = effectScope().run(() => useProfile(() => Promise.resolve()))!
     shell.fire('load', {})
     await flush()
     expect(page.form).toMatchObject({ username: '', partner: '', usertype: 0 })
@@ -85,6 +85,6 @@ describe('profile', () => {
     await page.submitForm()
     expect(fakes.updateUserInfo).not.toHaveBeenCalled()
     expect(shell.toast).toHaveBeenLastCalledWith(text, expect.anything())
-    expect(page.btnFlag.value).toBe(false)
+    expect(page.saving.value).toBe(false)
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { addressFromEncoded, addressFromJson, webAddress } from '@/utils/web-address'
 import { auditState, formFromProfile, savedRecord } from '@/pages/user/profile-form'
 import { relativePath } from '@/utils/image-path'
-import { withNewMobile } from '@/pages/user/use-changemobile'
+import { withNewMobile } from '@/pages/user/use-change-mobile'
 import { config } from '@/config'
 
 describe('web-view addresses', () => {

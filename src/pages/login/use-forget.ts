@@ -17,18 +17,18 @@ export function resetProblem(form: { phone: string; password: string; code: stri
 
 export function useForget() {
   const form = reactive({ phone: '', password: '', code: '', showPassword: false })
-  const second = useSmsCode({ variant: 'atOnce' })
+  const smsCode = useSmsCode({ variant: 'atOnce' })
   const { busy, run, lock } = useBusy()
   const later = useLater()
 
-  async function getCode(): Promise<void> {
+  async function askCode(): Promise<void> {
     // The button checks the length only; the reset checks the pattern.
     if (form.phone.length !== 11) {
       toast('手机号不正确', { icon: 'none', duration: 2000 })
       return
     }
-    if (second.counting.value) return
-    const answer = await second.ask(() => sms('/business/sms', { mobile: form.phone, event: 'changePassword' }))
+    if (smsCode.counting.value) return
+    const answer = await smsCode.ask(() => sms('/business/sms', { mobile: form.phone, event: 'changePassword' }))
     if (!answer) return
     if (answer.code === 200) toast(answer.msg, { icon: 'success' })
     else toast(answer.msg, { icon: 'none', duration: 2000 })
@@ -53,9 +53,9 @@ export function useForget() {
         later(2000, () => relaunch('/pages/login/index'))
       } else toast(answer.msg, { icon: 'none', duration: 2000 })
     } catch {
-      second.stop()
+      smsCode.stop()
     }
   }
 
-  return { form, second, busy, getCode, reset }
+  return { form, smsCode, busy, askCode, reset }
 }

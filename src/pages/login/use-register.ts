@@ -40,9 +40,9 @@ export function useRegister() {
     city: '',
     area: '',
   })
-  const btnChange = ref(false)
-  const imgBusinessSee = ref(false)
-  const deleteImgBusinessimg = ref(false)
+  const registered = ref(false)
+  const licenceShown = ref(false)
+  const licenceRemovable = ref(false)
   const code = useSmsCode()
   const licence = usePictureUpload({ limitMb: licenceLimitMb })
   const { busy, run, lock } = useBusy()
@@ -67,7 +67,7 @@ export function useRegister() {
 
   function chooseType(value: string): void {
     formData.usertype = value
-    imgBusinessSee.value = value === '1'
+    licenceShown.value = value === '1'
   }
 
   async function chooseLicence(): Promise<void> {
@@ -76,13 +76,13 @@ export function useRegister() {
     // The server takes this form's two fields the other way round from the profile's.
     formData.businessimg = picture.fullurl
     formData.businessimgurl = picture.url
-    deleteImgBusinessimg.value = true
+    licenceRemovable.value = true
   }
 
   function deleteLicence(): void {
     formData.businessimg = ''
     formData.businessimgurl = ''
-    deleteImgBusinessimg.value = false
+    licenceRemovable.value = false
   }
 
   async function askCode(): Promise<void> {
@@ -96,7 +96,7 @@ export function useRegister() {
   const submitForm = () => run(send)
 
   async function send(): Promise<void> {
-    const form = { ...formData, imgBusinessSee: imgBusinessSee.value }
+    const form = { ...formData, imgBusinessSee: licenceShown.value }
     if (!formData.agree) {
       failure('请详细阅读并同意 Tarvo通用户协议和隐私政策')
       return
@@ -106,7 +106,7 @@ export function useRegister() {
       if (!answer || answer.code !== 200) return
       if (!signInRegistered(answer.data)) return failure(NO_TOKEN)
       lock()
-      btnChange.value = true
+      registered.value = true
       toast('注册成功', { icon: 'success' })
       // Not page-bound: the session has changed, so the app restarts whichever page is on top by then.
       setTimeout(() => relaunch('/pages/homeVq/homeVqIndex'), 2000)
@@ -117,10 +117,10 @@ export function useRegister() {
 
   return {
     formData,
-    btnChange,
+    registered,
     busy,
-    imgBusinessSee,
-    deleteImgBusinessimg,
+    licenceShown,
+    licenceRemovable,
     code,
     locate,
     chooseType,

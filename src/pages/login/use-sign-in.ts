@@ -22,7 +22,7 @@ export const passwordRules = [requiredRule('请填写密码'), lengthRule('密�
 export function useSignIn(channel: Channel) {
   const c = channels[channel]
   const formData = reactive({ mobile: '', password: '' })
-  const btnChange = ref(false)
+  const signedIn = ref(false)
   const rules = { mobile: mobileRule(), password: passwordRules }
   const { busy, run, lock } = useBusy()
 
@@ -39,7 +39,7 @@ export function useSignIn(channel: Channel) {
         return
       }
       lock()
-      btnChange.value = true
+      signedIn.value = true
       toast('登录成功', { icon: 'success' })
       // Not page-bound: the session has changed, so the app restarts whichever page is on top by then.
       setTimeout(() => relaunch(c.landing), 2000)
@@ -48,5 +48,5 @@ export function useSignIn(channel: Channel) {
     }
   }
 
-  return { formData, btnChange, busy, rules, submitForm }
+  return { formData, signedIn, busy, rules, submitForm }
 }

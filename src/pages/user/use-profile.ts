@@ -1,4 +1,4 @@
-// The profile page: loads the account afresh, uploads the two pictures and saves the form.
+// The profile page (page user): loads the account afresh, uploads the two pictures and saves the form.
 import { reactive, ref } from 'vue'
 import { buildUrl, onLoad, push, relaunch, toast, useLater } from '@/shell'
 import { saveAccount } from '@/platform/session'
@@ -8,15 +8,15 @@ import { isRecord } from '@/utils/records'
 import { usePictureUpload } from '@/utils/use-picture-upload'
 import { auditState, DEFAULT_AVATAR, emptyProfileForm, formFromProfile, isCompany, mergeLoaded, savedRecord, type AuditState } from './profile-form'
 
-export function useUser(validate: () => Promise<unknown>) {
+export function useProfile(validate: () => Promise<unknown>) {
   const form = reactive(emptyProfileForm())
   const mobile = ref('')
-  const imgBusinessSee = ref(false)
-  const deleteImgBusiness = ref(false)
-  const deleteAvaBusiness = ref(false)
+  const licenceShown = ref(false)
+  const licenceRemovable = ref(false)
+  const avatarRemovable = ref(false)
   const audit = ref<AuditState>(auditState(''))
   const remark = ref('')
-  const btnFlag = ref(false)
+  const saving = ref(false)
   const picture = usePictureUpload({ quality: 50, errorIcon: 'none' })
   const later = useLater()
   // The save sends the whole form: before the account has loaded it would blank the account's
@@ -43,16 +43,16 @@ export function useUser(validate: () => Promise<unknown>) {
     loaded = 'done'
     mobile.value = String(data.mobile ?? '')
     Object.assign(form, mergeLoaded(form, formFromProfile(data)))
-    imgBusinessSee.value = isCompany(form.usertype)
-    deleteImgBusiness.value = !!form.businessimg
-    deleteAvaBusiness.value = !!form.avatar
+    licenceShown.value = isCompany(form.usertype)
+    licenceRemovable.value = !!form.businessimg
+    avatarRemovable.value = !!form.avatar
     audit.value = auditState(data.is_verify)
     remark.value = String(data.remark ?? '')
   }
 
   function chooseType(value: string): void {
     form.usertype = value
-    imgBusinessSee.value = isCompany(value)
+    licenceShown.value = isCompany(value)
   }
 
   async function pick(which: 'licence' | 'avatar'): Promise<void> {
@@ -61,28 +61,28 @@ export function useUser(validate: () => Promise<unknown>) {
     if (which === 'licence') {
       form.businessimg = uploaded.url
       form.businessimgurl = uploaded.fullurl
-      deleteImgBusiness.value = true
+      licenceRemovable.value = true
     } else {
       form.avatar = uploaded.url
       form.avatarurl = uploaded.fullurl
-      deleteAvaBusiness.value = true
+      avatarRemovable.value = true
     }
   }
 
   function removeAvatar(): void {
     form.avatar = ''
     form.avatarurl = DEFAULT_AVATAR
-    deleteAvaBusiness.value = false
+    avatarRemovable.value = false
   }
 
   function removeLicence(): void {
     form.businessimg = ''
     form.businessimgurl = ''
-    deleteImgBusiness.value = false
+    licenceRemovable.value = false
   }
 
   async function submitForm(): Promise<void> {
-    if (btnFlag.value) return
+    if (saving.value) return
     if (loaded !== 'done') {
       toast(loaded === 'loading' ? '正在加载用户信息，请稍候' : '用户信息加载失败，请返回后重试', { icon: 'none', duration: 2000 })
       return
@@ -91,24 +91,24 @@ export function useUser(validate: () => Promise<unknown>) {
       toast('营业执照不能为空，请上传', { icon: 'none', duration: 2000 })
       return
     }
-    btnFlag.value = true
+    saving.value = true
     try {
       await validate()
     } catch {
-      btnFlag.value = false
+      saving.value = false
       return
     }
     let answer
     try {
       answer = await updateUserInfo('/business/profile', { ...form })
     } catch (error) {
-      btnFlag.value = false
+      saving.value = false
       toast(errorText(error), { icon: 'none', duration: 2000 })
       return
     }
     if (answer.code !== 200) {
       toast('保存失败', { icon: 'error', duration: 2000 })
-      btnFlag.value = false
+      saving.value = false
       return
     }
     if (answer.data && typeof answer.data === 'object') saveAccount(savedRecord(answer.data))
@@ -126,12 +126,12 @@ export function useUser(validate: () => Promise<unknown>) {
   return {
     form,
     mobile,
-    imgBusinessSee,
-    deleteImgBusiness,
-    deleteAvaBusiness,
+    licenceShown,
+    licenceRemovable,
+    avatarRemovable,
     audit,
     remark,
-    btnFlag,
+    saving,
     chooseType,
     pick,
     removeAvatar,
