@@ -205,3 +205,30 @@ describe('points mall', () => {
     expect(await pagesShown(t.page)).toEqual(['pages/superMacket/index', STORE, 'pages/mall/myOrder'])
   })
 })
+
+describe('the storefront category grid', () => {
+  const t = useApp()
+
+  it('its white panel spans whole rows, however many categories there are', async () => {
+    for (let n = 1; n <= 10; n++) {
+      const categories = Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, icon: '' }))
+      t.backend.setNext('/shop/client/category/list', { code: 200, data: categories })
+      await t.open({ at: STORE, store: owner })
+      const grid = topPage(t.page).getByRole('group', { name: '商品分类' })
+      await grid.getByText(`分类${n}`, { exact: true }).waitFor()
+      // Along every row, from edge to edge of the grid: the colour painted just inside the top of its tiles.
+      const rows = await grid.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const painted = (x: number, y: number) => {
+          let at = document.elementFromPoint(x, y)
+          while (at && getComputedStyle(at).backgroundColor === 'rgba(0, 0, 0, 0)') at = at.parentElement
+          return at ? getComputedStyle(at).backgroundColor : 'none'
+        }
+        const tops = [...new Set([...el.children].map((tile) => Math.round(tile.getBoundingClientRect().top + 4)))]
+        const xs = Array.from({ length: 9 }, (_, i) => box.left + 2 + ((box.width - 4) * i) / 8)
+        return tops.map((y) => [...new Set(xs.map((x) => painted(x, y)))])
+      })
+      expect(rows, `${n} categories`).toEqual(Array.from({ length: Math.ceil(n / 4) }, () => ['rgb(255, 255, 255)']))
+    }
+  })
+})
