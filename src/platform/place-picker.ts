@@ -12,6 +12,17 @@ export interface PickedPlace extends LonLat {
 /** Resolves with the place picked (GCJ-02); rejects when the user cancels. */
 export type PlacePicker = () => Promise<PickedPlace>
 
+/**
+ * The pop-up's code could not be fetched (the network is down): nothing opened. The caller tells
+ * the user (this floor shows nothing); the next call fetches the code again.
+ */
+export class PickerUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('chooseLocation:fail unavailable', { cause })
+    this.name = 'PickerUnavailable'
+  }
+}
+
 let picker: PlacePicker | null = null
 let open: Promise<PickedPlace> | null = null
 
@@ -21,10 +32,16 @@ export function setPlacePicker(next: PlacePicker | null): void {
 }
 
 async function mapPicker(): Promise<PickedPlace> {
-  const { openPlacePicker } = await import('./place-picker-view')
-  return openPlacePicker()
+  let view: typeof import('./place-picker-view')
+  try {
+    view = await import('./place-picker-view')
+  } catch (error) {
+    throw new PickerUnavailable(error)
+  }
+  return view.openPlacePicker()
 }
 
+/** The place picked; rejects when the user cancels, or with PickerUnavailable when it cannot open. */
 export function chooseLocation(): Promise<PickedPlace> {
   if (picker) return picker()
   // A second tap while the pop-up opens gets the same pick, not a second pop-up.

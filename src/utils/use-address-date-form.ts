@@ -5,11 +5,11 @@ import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import { push, toast, type ToastIcon } from '@/shell'
 import { reverseGeocode } from '@/platform/geocoder'
-import { chooseLocation } from '@/platform/place-picker'
 import { addressAdd } from '@/api'
 import { dropped, latest } from '@/utils/latest'
 import { splitRegion } from '@/utils/region'
 import { mobilePattern } from '@/utils/mobile'
+import { pickPlace } from '@/utils/pick-place'
 import { useBusy } from '@/utils/use-busy'
 import { fullAddress, useAddressChoice, type AddressChoice } from '@/utils/use-address-choice'
 
@@ -95,12 +95,8 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
   const showphone = showname
 
   async function changeAdress(): Promise<void> {
-    let place
-    try {
-      place = await chooseLocation()
-    } catch {
-      return
-    }
+    const place = await pickPlace()
+    if (!place) return
     Object.assign(form, {
       businessAddressId: '',
       adressName: place.name,

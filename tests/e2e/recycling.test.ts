@@ -383,3 +383,22 @@ describe('recycling answers that are malformed or late', () => {
     expect(await detail.getByRole('button', { name: '提现', exact: true }).count()).toBe(0)
   })
 })
+
+describe('the place picker with the network down', () => {
+  const t = useApp()
+
+  it('"请选择地址" says the picker cannot open, and the next tap online opens it', async () => {
+    await t.open({ at: BOOKING, store: owner })
+    const page = topPage(t.page)
+    const picker = t.page.getByRole('dialog', { name: '选择位置' })
+    await page.getByPlaceholder('请选择地址').waitFor()
+    await t.context.setOffline(true)
+    await page.getByPlaceholder('请选择地址').click()
+    expect(await t.toastText()).toBe('网络异常请重试')
+    expect(await picker.count()).toBe(0)
+
+    await t.context.setOffline(false)
+    await page.getByPlaceholder('请选择地址').click()
+    await picker.getByPlaceholder('搜索地点').waitFor()
+  })
+})

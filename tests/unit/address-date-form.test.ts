@@ -5,11 +5,12 @@ const shell = await vi.hoisted(async () => (await import('./support')).fakeShell
 const place = vi.hoisted(() => ({ chooseLocation: vi.fn(), reverseGeocode: vi.fn() }))
 const api = vi.hoisted(() => ({ addressAdd: vi.fn() }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/platform/place-picker', () => ({ chooseLocation: place.chooseLocation }))
+vi.mock('@/platform/place-picker', async (actual) => ({ ...(await actual<object>()), chooseLocation: place.chooseLocation }))
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
 vi.mock('@/api', () => api)
 
 const { emit } = await import('@/platform/event-bus')
+const { PickerUnavailable } = await import('@/platform/place-picker')
 const { useAddressDateForm, dayRange, pickedDayText } = await import('@/utils/use-address-date-form')
 
 const show = () => shell.hooks.show.forEach((fn) => fn())
@@ -179,12 +180,16 @@ describe('address-and-date form', () => {
     expect(shell.toast).toHaveBeenCalledWith('请输入正确的手机号！', { icon: 'none', duration: 1500, mask: true })
   })
 
-  it('a cancelled map pick changes nothing', async () => {
-    place.chooseLocation.mockRejectedValueOnce(new Error('chooseLocation:fail cancel'))
+  it.each([
+    ['cancelled', new Error('chooseLocation:fail cancel'), []],
+    ['that cannot open (its code was lost on the network)', new PickerUnavailable(new TypeError('Failed to fetch')), [['网络异常请重试', { icon: 'none', duration: 2000 }]]],
+  ])('a map pick %s changes nothing and says only why it did not open', async (_name, error, told) => {
+    place.chooseLocation.mockRejectedValueOnce(error)
     const f = useAddressDateForm()
     await f.changeAdress()
     expect(f.status.value).toBe(0)
     expect(place.reverseGeocode).not.toHaveBeenCalled()
+    expect(shell.toast.mock.calls).toEqual(told)
   })
 
   it('a region answer that comes after a book choice does not overwrite the entry\'s region', async () => {

@@ -4,7 +4,7 @@ import { deferred, flush } from './support'
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const place = vi.hoisted(() => ({ chooseLocation: vi.fn(), reverseGeocode: vi.fn(), geocode: vi.fn() }))
 vi.mock('@/shell', () => shell)
-vi.mock('@/platform/place-picker', () => ({ chooseLocation: place.chooseLocation }))
+vi.mock('@/platform/place-picker', async (actual) => ({ ...(await actual<object>()), chooseLocation: place.chooseLocation }))
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode, geocode: place.geocode }))
 vi.mock('@/api', () => ({}))
 

@@ -3,11 +3,11 @@
 import { reactive } from 'vue'
 import { back, toast, useLater } from '@/shell'
 import { geocode, reverseGeocode } from '@/platform/geocoder'
-import { chooseLocation } from '@/platform/place-picker'
 import { addressAdd, addressUpdate } from '@/api'
 import { errorText } from '@/utils/error-text'
 import { dropped, latest } from '@/utils/latest'
 import { mobilePattern } from '@/utils/mobile'
+import { pickPlace } from '@/utils/pick-place'
 import { splitRegion } from '@/utils/region'
 import { addressEntryOf } from '@/utils/use-address-choice'
 import { useBusy } from '@/utils/use-busy'
@@ -54,12 +54,8 @@ export function useAddressEdit(options: AddressEditOptions) {
   let lookup: Promise<void> = Promise.resolve()
 
   async function pickOnMap(): Promise<void> {
-    let place
-    try {
-      place = await chooseLocation()
-    } catch {
-      return
-    }
+    const place = await pickPlace()
+    if (!place) return
     positionOf.drop()
     Object.assign(form, { address: place.name, lon: String(place.lon), lat: String(place.lat) })
     const region = regionOf(place, 'gcj02').then(
