@@ -21,12 +21,12 @@ export interface AddressDateState {
   phone: string
   /** the book entry the address came from, its id as the book gave it; '' for a picked or typed address */
   businessAddressId: number | string
-  adressName: string
-  detailAdress: string
+  placeName: string
+  detailAddress: string
   lon: string
   lat: string
   province: string
-  zyCity: string
+  city: string
   area: string
   /** YYYY-MM-DD */
   date: string
@@ -38,9 +38,9 @@ export interface AddressDateState {
 /** 2 a book entry, 1 a place picked on the map, 0 no address. */
 export type AddressStatus = 0 | 1 | 2
 
-export function addressStatus(s: Pick<AddressDateState, 'adressName' | 'businessAddressId' | 'detailAdress'>): AddressStatus {
-  if (s.adressName && s.businessAddressId !== '') return 2
-  if (s.adressName && s.detailAdress) return 1
+export function addressStatus(s: Pick<AddressDateState, 'placeName' | 'businessAddressId' | 'detailAddress'>): AddressStatus {
+  if (s.placeName && s.businessAddressId !== '') return 2
+  if (s.placeName && s.detailAddress) return 1
   return 0
 }
 
@@ -71,12 +71,12 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
     name: '',
     phone: '',
     businessAddressId: '',
-    adressName: '',
-    detailAdress: '',
+    placeName: '',
+    detailAddress: '',
     lon: '',
     lat: '',
     province: '',
-    zyCity: '',
+    city: '',
     area: '',
     ...dayRange(),
   })
@@ -89,18 +89,17 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
   let lookup: Promise<void> = Promise.resolve()
 
   /** Input in the name or phone field: the contact is no longer the book entry's. */
-  function showname(): void {
+  function contactTyped(): void {
     form.businessAddressId = ''
   }
-  const showphone = showname
 
-  async function changeAdress(): Promise<void> {
+  async function choosePlace(): Promise<void> {
     const place = await pickPlace()
     if (!place) return
     Object.assign(form, {
       businessAddressId: '',
-      adressName: place.name,
-      detailAdress: place.address,
+      placeName: place.name,
+      detailAddress: place.address,
       lon: String(place.lon),
       lat: String(place.lat),
     })
@@ -108,7 +107,7 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
       (text) => {
         if (text === dropped) return
         const parts = splitRegion(text, 'address')
-        Object.assign(form, { province: parts.province, zyCity: parts.city, area: parts.district })
+        Object.assign(form, { province: parts.province, city: parts.city, area: parts.district })
       },
       () => {
         // The region stays as it was.
@@ -125,12 +124,12 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
       name: choice.name,
       phone: choice.phone,
       businessAddressId: choice.id,
-      adressName: choice.address,
-      detailAdress: fullAddress(choice),
+      placeName: choice.address,
+      detailAddress: fullAddress(choice),
       lon: choice.lon,
       lat: choice.lat,
       province: choice.province,
-      zyCity: choice.city,
+      city: choice.city,
       area: choice.area,
     })
   }
@@ -140,12 +139,12 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
     push('/pages/user/addressBook/addressBook')
   }
 
-  function bindDateChange(date: string): void {
+  function setDate(date: string): void {
     form.date = date
     form.dateText = pickedDayText(date)
   }
 
-  function beforeSumit(): boolean {
+  function checkForm(): boolean {
     const fail = (text: string) => (toast(text, { icon: checkIcon, duration: 1500, mask: true }), false)
     if (checkName && !form.name) return fail('请输入姓名！')
     if (!mobilePattern.test(form.phone)) return fail('请输入正确的手机号！')
@@ -156,16 +155,16 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
   const bookEntry = () => ({
     name: form.name,
     mobile: form.phone,
-    address: form.adressName,
+    address: form.placeName,
     lon: form.lon,
     lat: form.lat,
     province: form.province,
-    city: form.zyCity,
+    city: form.city,
     area: form.area,
   })
 
-  async function addAddressBook(): Promise<void> {
-    if (!beforeSumit()) return
+  async function saveToBook(): Promise<void> {
+    if (!checkForm()) return
     await saving.run(async () => {
       await lookup
       const sent = bookEntry()
@@ -181,5 +180,5 @@ export function useAddressDateForm(options: AddressDateFormOptions = {}) {
     })
   }
 
-  return { form, status, saving: saving.busy, showname, showphone, changeAdress, toAddressBook, bindDateChange, beforeSumit, addAddressBook }
+  return { form, status, saving: saving.busy, contactTyped, choosePlace, toAddressBook, setDate, checkForm, saveToBook }
 }

@@ -43,10 +43,10 @@ type Form = ReturnType<typeof useAddressDateForm>
 type Step = (f: Form) => Promise<void> | void
 
 const steps: Record<string, Step> = {
-  'map pick': (f) => f.changeAdress(),
+  'map pick': (f) => f.choosePlace(),
   'map pick, reverse geocoding fails': (f) => {
     place.reverseGeocode.mockRejectedValueOnce(new Error('no address'))
-    return f.changeAdress()
+    return f.choosePlace()
   },
   'book choice': () => {
     show()
@@ -54,9 +54,9 @@ const steps: Record<string, Step> = {
   },
   'typing the name': (f) => {
     f.form.name = '王'
-    f.showname()
+    f.contactTyped()
   },
-  '存入地址簿': (f) => f.addAddressBook(),
+  '存入地址簿': (f) => f.saveToBook(),
 }
 
 describe('address-and-date form', () => {
@@ -74,22 +74,22 @@ describe('address-and-date form', () => {
     for (const name of names) await steps[name](f)
     expect(f.status.value).toBe(want.status)
     expect(f.form.businessAddressId).toBe(want.id)
-    expect([f.form.province, f.form.zyCity, f.form.area]).toEqual(want.region)
+    expect([f.form.province, f.form.city, f.form.area]).toEqual(want.region)
   })
 
   it('a book choice fills the contact from `telephone` and the full address from the region parts', () => {
     const f = useAddressDateForm()
     steps['book choice'](f)
-    expect(f.form).toMatchObject({ name: '公司仓库', phone: '13700001111', adressName: '仓储园3号', detailAdress: '浙江省杭州市余杭区仓储园3号' })
+    expect(f.form).toMatchObject({ name: '公司仓库', phone: '13700001111', placeName: '仓储园3号', detailAddress: '浙江省杭州市余杭区仓储园3号' })
   })
 
   it('"存入地址簿" after a book choice saves that entry\'s place, not an earlier map pick', async () => {
     const f = useAddressDateForm()
-    await f.changeAdress()
+    await f.choosePlace()
     await steps['book choice'](f)
     f.form.name = '仓库二'
-    f.showname()
-    await f.addAddressBook()
+    f.contactTyped()
+    await f.saveToBook()
     expect(api.addressAdd).toHaveBeenCalledWith({
       name: '仓库二',
       mobile: '13700001111',
@@ -106,13 +106,13 @@ describe('address-and-date form', () => {
   it('"存入地址簿" tapped while a new place is still being named saves that place\'s region, not the one before', async () => {
     const f = useAddressDateForm()
     Object.assign(f.form, { name: '王师傅', phone: '13800000000' })
-    await f.changeAdress()
+    await f.choosePlace()
     const named = deferred<string>()
     place.chooseLocation.mockResolvedValueOnce({ name: '五一广场', address: '湖南省长沙市芙蓉区五一广场', lon: 112.98, lat: 28.19 })
     place.reverseGeocode.mockReturnValueOnce(named.promise)
-    const picked = f.changeAdress()
+    const picked = f.choosePlace()
     await flush()
-    const saved = f.addAddressBook()
+    const saved = f.saveToBook()
     await flush()
     expect(api.addressAdd).not.toHaveBeenCalled()
     named.resolve('湖南省长沙市芙蓉区五一大道')
@@ -122,7 +122,7 @@ describe('address-and-date form', () => {
 
   const otherPlace = (f: Form) => {
     place.chooseLocation.mockResolvedValueOnce({ name: '五一广场', address: '湖南省长沙市芙蓉区五一广场', lon: 112.98, lat: 28.19 })
-    return f.changeAdress()
+    return f.choosePlace()
   }
   it.each<[string, Step, { status: number; id: number | string }]>([
     ['a book choice', steps['book choice'], { status: 2, id: 7 }],
@@ -133,8 +133,8 @@ describe('address-and-date form', () => {
     api.addressAdd.mockReturnValueOnce(answer.promise)
     const f = useAddressDateForm()
     Object.assign(f.form, { name: '王师傅', phone: '13800000000' })
-    await f.changeAdress()
-    const saved = f.addAddressBook()
+    await f.choosePlace()
+    const saved = f.saveToBook()
     await flush()
     await meanwhile(f)
     answer.resolve({ code: 200, msg: '添加成功', data: null })
@@ -149,9 +149,9 @@ describe('address-and-date form', () => {
     const f = useAddressDateForm()
     f.form.name = '王师傅'
     f.form.phone = '13800000000'
-    await f.changeAdress()
-    const first = f.addAddressBook()
-    await f.addAddressBook()
+    await f.choosePlace()
+    const first = f.saveToBook()
+    await f.saveToBook()
     answer({ code: 400, msg: '地址过长', data: null })
     await first
     expect(api.addressAdd).toHaveBeenCalledTimes(1)
@@ -166,17 +166,17 @@ describe('address-and-date form', () => {
   ])('the checks stop at the first failure (%j: %s)', async (state, message) => {
     const f = useAddressDateForm()
     Object.assign(f.form, { name: state.name, phone: state.phone })
-    if (state.pick) await f.changeAdress()
-    expect(f.beforeSumit()).toBe(false)
+    if (state.pick) await f.choosePlace()
+    expect(f.checkForm()).toBe(false)
     expect(shell.toast).toHaveBeenLastCalledWith(message, { icon: 'error', duration: 1500, mask: true })
-    await f.addAddressBook()
+    await f.saveToBook()
     expect(api.addressAdd).not.toHaveBeenCalled()
   })
 
   it('the booking variant checks no name and shows its toasts without icon', () => {
     const f = useAddressDateForm({ checkName: false, checkIcon: 'none' })
     f.form.phone = '12'
-    expect(f.beforeSumit()).toBe(false)
+    expect(f.checkForm()).toBe(false)
     expect(shell.toast).toHaveBeenCalledWith('请输入正确的手机号！', { icon: 'none', duration: 1500, mask: true })
   })
 
@@ -186,7 +186,7 @@ describe('address-and-date form', () => {
   ])('a map pick %s changes nothing and says only why it did not open', async (_name, error, told) => {
     place.chooseLocation.mockRejectedValueOnce(error)
     const f = useAddressDateForm()
-    await f.changeAdress()
+    await f.choosePlace()
     expect(f.status.value).toBe(0)
     expect(place.reverseGeocode).not.toHaveBeenCalled()
     expect(shell.toast.mock.calls).toEqual(told)
@@ -196,13 +196,13 @@ describe('address-and-date form', () => {
     let region!: (v: string) => void
     place.reverseGeocode.mockReturnValueOnce(new Promise((r) => (region = r)))
     const f = useAddressDateForm()
-    const pick = f.changeAdress()
+    const pick = f.choosePlace()
     await Promise.resolve()
     await Promise.resolve()
     steps['book choice'](f)
     region('浙江省杭州市西湖区北山街道')
     await pick
-    expect([f.form.province, f.form.zyCity, f.form.area]).toEqual(['浙江省', '杭州市', '余杭区'])
+    expect([f.form.province, f.form.city, f.form.area]).toEqual(['浙江省', '杭州市', '余杭区'])
   })
 })
 
@@ -248,7 +248,7 @@ describe('book choice subscription', () => {
     show()
     unload()
     emit('chooseClick', JSON.stringify(bookEntry))
-    expect(f.form.adressName).toBe('')
+    expect(f.form.placeName).toBe('')
   })
 })
 
@@ -267,7 +267,7 @@ describe('day', () => {
   it('shows a picked day without leading zeros', () => {
     expect(pickedDayText('2027-01-09')).toBe('1月9日')
     const f = useAddressDateForm()
-    f.bindDateChange('2027-03-05')
+    f.setDate('2027-03-05')
     expect([f.form.date, f.form.dateText]).toEqual(['2027-03-05', '3月5日'])
   })
 })

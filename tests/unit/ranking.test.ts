@@ -96,20 +96,20 @@ describe('ranking page answers', () => {
     ['the rewards as text', 'getOrderClaimRewards', ok('120h')],
   ] as const)('%s says so and keeps what the last show drew', async (_name, endpoint, answer) => {
     const r = await shown()
-    const before = { tabs: r.configList.value, mine: r.myList.value, ranking: r.rankingList.value, bars: r.bars.value }
+    const before = { tabs: r.subTypes.value, mine: r.ownRanks.value, ranking: r.ranking.value, bars: r.bars.value }
     expect(before.mine).toHaveLength(1)
     api[endpoint].mockResolvedValueOnce(answer)
     shell.fire('show')
     await flush()
     expect(shell.toast).toHaveBeenCalledWith('排行数据有误，请稍后再试', { icon: 'none', duration: 2000 })
-    expect({ tabs: r.configList.value, mine: r.myList.value, ranking: r.rankingList.value, bars: r.bars.value }).toEqual(before)
+    expect({ tabs: r.subTypes.value, mine: r.ownRanks.value, ranking: r.ranking.value, bars: r.bars.value }).toEqual(before)
   })
 
   it('no data is no entries and no rewards, without a word', async () => {
     api.myRank.mockResolvedValue(ok(null))
     api.getOrderClaimRewards.mockResolvedValue(ok([]))
     const r = await shown()
-    expect(r.myList.value).toEqual([])
+    expect(r.ownRanks.value).toEqual([])
     expect(r.bars.value).toEqual([])
     expect(shell.toast).not.toHaveBeenCalled()
   })

@@ -23,10 +23,10 @@ export function useProductDetails() {
   const isTop = useIsTop()
   const product = ref<ProductInfo | null>(null)
   const skus = ref<Sku[]>([])
-  const pop = reactive({ open: false, image: '' as unknown, points: 0 as unknown, price: 0 as unknown })
+  const skuSheet = reactive({ open: false, image: '' as unknown, points: 0 as unknown, price: 0 as unknown })
   const selected = ref<number | string>(0)
   const wallet = reactive({ points: 0 as unknown, balance: 0 as unknown })
-  const address = reactive({ receiver: '', mobile: '', province: '', zyCity: '', area: '', adressName: '', detailAdress: '' })
+  const address = reactive({ receiver: '', mobile: '', province: '', city: '', area: '', placeName: '', detailAddress: '' })
   // Once chosen, Alipay stays the way of paying while the page lives.
   const alipay = ref(false)
   const skuLoading = ref(false)
@@ -37,8 +37,8 @@ export function useProductDetails() {
   let pageId = ''
   let skusAnswered = false
 
-  const isShowPay = computed(() =>
-    needsOutsidePay({ skuPoints: pop.points, skuPrice: pop.price, userPoints: wallet.points, userBalance: wallet.balance }),
+  const payWayShown = computed(() =>
+    needsOutsidePay({ skuPoints: skuSheet.points, skuPrice: skuSheet.price, userPoints: wallet.points, userBalance: wallet.balance }),
   )
 
   onLoad(async (query) => {
@@ -50,7 +50,7 @@ export function useProductDetails() {
       const p = answer.data
       product.value = { ...p, images: Array.isArray(p.images) ? p.images : [], detailImages: Array.isArray(p.detailImages) ? p.detailImages : [] }
       if (!skusAnswered) skus.value = keyedRecords<Sku>(p.skuList) ?? []
-      if (!selected.value) Object.assign(pop, { image: p.mainCover, points: p.points, price: p.price })
+      if (!selected.value) Object.assign(skuSheet, { image: p.mainCover, points: p.points, price: p.price })
     } catch (error) {
       toast(errorText(error), { icon: 'none', duration: 2000 })
     }
@@ -61,22 +61,22 @@ export function useProductDetails() {
       receiver: choice.name,
       mobile: choice.phone,
       province: choice.province,
-      zyCity: choice.city,
+      city: choice.city,
       area: choice.area,
-      adressName: choice.address,
-      detailAdress: fullAddress(choice),
+      placeName: choice.address,
+      detailAddress: fullAddress(choice),
     })
   })
 
-  function showSku(sku: Sku): void {
-    pop.image = sku.image
-    pop.points = sku.points
-    pop.price = sku.price
+  function showSkuPrice(sku: Sku): void {
+    skuSheet.image = sku.image
+    skuSheet.points = sku.points
+    skuSheet.price = sku.price
   }
 
   /** Opens the pop-up and asks for the SKUs; the latest answer sets what the checks use. */
-  async function openPop(): Promise<void> {
-    pop.open = true
+  async function openSkuSheet(): Promise<void> {
+    skuSheet.open = true
     const productId = product.value?.id ?? pageId
     if (productId === '') return
     skuLoading.value = true
@@ -92,11 +92,11 @@ export function useProductDetails() {
         wallet.balance = pay.userBalance
       }
       const chosen = skus.value.find((s) => isChosen(s, selected.value))
-      if (chosen) showSku(chosen)
+      if (chosen) showSkuPrice(chosen)
       else if (selected.value && product.value) {
         // The chosen SKU is gone: back to the product's own values, nothing chosen.
         selected.value = 0
-        Object.assign(pop, { image: product.value.mainCover, points: product.value.points, price: product.value.price })
+        Object.assign(skuSheet, { image: product.value.mainCover, points: product.value.points, price: product.value.price })
       }
     } catch (error) {
       toast(errorText(error), { icon: 'none', duration: 2000 })
@@ -107,7 +107,7 @@ export function useProductDetails() {
 
   function choose(sku: Sku): void {
     selected.value = skuId(sku)
-    showSku(sku)
+    showSkuPrice(sku)
   }
 
   function leaveFor(url: '/pages/mall/myOrder?type=1' | '/pages/mall/myOrder?type=2', ios: boolean): void {
@@ -118,7 +118,7 @@ export function useProductDetails() {
   }
 
   async function payOrder(orderInfo: string): Promise<void> {
-    later(2000, () => (pop.open = false))
+    later(2000, () => (skuSheet.open = false))
     const outcome = await payWithAlipay(orderInfo)
     const ios = appInfo.platform() === 'ios'
     if (outcome === 'missing') {
@@ -137,9 +137,9 @@ export function useProductDetails() {
     if (skuLoading.value) return
     const decision = decidePay({
       selected: numericId(selected.value) ?? 0,
-      address: address.adressName,
-      skuPoints: pop.points,
-      skuPrice: pop.price,
+      address: address.placeName,
+      skuPoints: skuSheet.points,
+      skuPrice: skuSheet.price,
       userPoints: wallet.points,
       userBalance: wallet.balance,
       alipay: alipay.value,
@@ -153,7 +153,7 @@ export function useProductDetails() {
       let answer
       try {
         answer = await submit({
-          address: { address: address.adressName, area: address.area, city: address.zyCity, mobile: address.mobile, province: address.province, receiver: address.receiver },
+          address: { address: address.placeName, area: address.area, city: address.city, mobile: address.mobile, province: address.province, receiver: address.receiver },
           payType,
           skuId: selected.value,
         })
@@ -176,5 +176,5 @@ export function useProductDetails() {
     })
   }
 
-  return { product, skus, pop, selected, address, alipay, isShowPay, busy, skuLoading, openPop, choose, exchange }
+  return { product, skus, skuSheet, selected, address, alipay, payWayShown, busy, skuLoading, openSkuSheet, choose, exchange }
 }

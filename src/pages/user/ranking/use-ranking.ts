@@ -24,12 +24,12 @@ const unreadable = () => toast('排行数据有误，请稍后再试', { icon: '
 
 export function useRanking() {
   const avatar = ref('')
-  const configList = ref<SubType[]>([])
+  const subTypes = ref<SubType[]>([])
   const current = ref<number | string | null>(null)
-  const myList = ref<MyRankEntry[]>([])
-  const rankingList = ref<(RankingEntry & { rank: number })[]>([])
-  const yetObjs = ref<RewardProgress | null>(null)
-  const bars = computed(() => rewardBars(yetObjs.value))
+  const ownRanks = ref<MyRankEntry[]>([])
+  const ranking = ref<(RankingEntry & { rank: number })[]>([])
+  const rewardProgress = ref<RewardProgress | null>(null)
+  const bars = computed(() => rewardBars(rewardProgress.value))
   const claiming = { 0: useBusy(), 1: useBusy() }
   const busy = reactive({ 0: claiming[0].busy, 1: claiming[1].busy })
 
@@ -55,14 +55,14 @@ export function useRanking() {
     const data: unknown = answer.data
     const tabs = data === null || data === undefined || data === '' ? [] : isRecord(data) ? listOf<SubType>(data.configList) : null
     if (!tabs) return unreadable()
-    configList.value = uniqueRows(tabs, (t) => t.typeChildId)
-    const first = configList.value[0]
+    subTypes.value = uniqueRows(tabs, (t) => t.typeChildId)
+    const first = subTypes.value[0]
     if (!first) {
       current.value = null
       ownRank.drop()
       everyone.drop()
-      myList.value = []
-      rankingList.value = []
+      ownRanks.value = []
+      ranking.value = []
       return
     }
     select(first.typeChildId)
@@ -76,7 +76,7 @@ export function useRanking() {
         if (answer === dropped) return
         if (answer.code !== 200) return toast(String(answer.msg ?? ''), { icon: 'none' })
         const mine = listOf<MyRankEntry>(answer.data)
-        if (mine) myList.value = mine
+        if (mine) ownRanks.value = mine
         else unreadable()
       },
       () => {},
@@ -84,8 +84,8 @@ export function useRanking() {
     everyone(fields).then(
       (answer) => {
         if (answer === dropped || answer.code !== 200) return
-        const ranking = listOf<RankingEntry>(answer.data)
-        if (ranking) rankingList.value = ranking.map((e, k) => ({ ...e, rank: k + 1 }))
+        const entries = listOf<RankingEntry>(answer.data)
+        if (entries) ranking.value = entries.map((e, k) => ({ ...e, rank: k + 1 }))
         else unreadable()
       },
       () => {},
@@ -101,12 +101,12 @@ export function useRanking() {
     }
     if (answer === dropped || answer.code !== 200) return
     const data: unknown = answer.data
-    if (isRecord(data)) yetObjs.value = data as unknown as RewardProgress
-    else if (data === null || data === undefined || data === '' || (Array.isArray(data) && !data.length)) yetObjs.value = null
+    if (isRecord(data)) rewardProgress.value = data as unknown as RewardProgress
+    else if (data === null || data === undefined || data === '' || (Array.isArray(data) && !data.length)) rewardProgress.value = null
     else unreadable()
   }
 
-  function getClaimRewards(type: 0 | 1): void {
+  function claimReward(type: 0 | 1): void {
     void claiming[type].run(async () => {
       try {
         const answer = await claimRewards('/pay/claimRewards', { type })
@@ -127,5 +127,5 @@ export function useRanking() {
     void loadRewards()
   })
 
-  return { avatar, configList, current, myList, rankingList, bars, busy, select, getClaimRewards, openDetail }
+  return { avatar, subTypes, current, ownRanks, ranking, bars, busy, select, claimReward, openDetail }
 }

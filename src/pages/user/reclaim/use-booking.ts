@@ -59,12 +59,12 @@ export function useBooking() {
 
   function addressFields() {
     if (status.value === 2) return { address: null, mobile: null, businessAddressId: form.businessAddressId }
-    return { address: form.detailAdress, mobile: form.phone, businessAddressId: null }
+    return { address: form.detailAddress, mobile: form.phone, businessAddressId: null }
   }
 
   function submitBooking(): Promise<void> {
     return run(async () => {
-      if (!address.beforeSumit()) return
+      if (!address.checkForm()) return
       const refusal = photoRefusal(goods.value.map((row) => row.photoState))
       if (refusal) return note(refusal, 1500)
       dropEmptyAdded(goods.value, catalogueLength.value)
