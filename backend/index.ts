@@ -9,6 +9,7 @@ import { routes } from './routes'
 import { refuse } from './routes/kit'
 import { largestUploadBytes } from './routes/upload'
 import { createState, secretsOf, type Seed, type State } from './state'
+import { resetLimits } from './state/account'
 import { testControls } from './test-controls'
 
 export type { ParsedRequest } from './parsed'
@@ -38,6 +39,8 @@ export interface Backend {
   requests(path: string): ParsedRequest[]
   /** Tokens, passwords and codes the stand-in knows: none may ever reach the app's console. */
   secrets(): string[]
+  /** Forgets wrong SMS codes and withdrawal passwords tried so far (spent codes count again). */
+  resetLimits(): void
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -130,6 +133,7 @@ export function createBackend(seed: Partial<Seed> = {}, options: BackendOptions 
     setNext,
     requests: (path) => log.filter((r) => r.path === path),
     secrets: () => secretsOf(state),
+    resetLimits: () => resetLimits(state),
   }
   if (options.testControls) app.route('/__test', testControls(backend))
   return backend

@@ -30,5 +30,9 @@ export function testControls(backend: Backend): Hono {
     return c.json({ ok: true })
   })
   app.get('/log', (c) => c.json(maskedLog(backend.log, backend.secrets())))
+  app.post('/limits/reset', (c) => {
+    backend.resetLimits()
+    return c.json({ ok: true })
+  })
   return app
 }

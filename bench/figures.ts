@@ -76,7 +76,7 @@ export const coldRoads: ColdRoad[] = [
     signedIn: true,
     at: { app: '/#/pages/user/my', floor: '/#list' },
     // The points of the stand-in's owner, drawn once the tab's mall request has answered.
-    target: { name: 'my tab points', page: 'pages/user/my', text: String(seedMall().points['13800000000'].points), missing: 'The my tab never showed the points of the stored owner' },
+    target: { name: 'my tab points', page: 'pages/user/my', text: String(seedMall().wallets[1].points), missing: 'The my tab never showed the points of the stored owner' },
     floorTarget: floorList,
     opens: ['pages/user/my'],
     limit: 2.0,

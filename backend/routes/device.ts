@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import type { Env } from '../env'
 import type { Car } from '../state'
 import { seedImage } from '../state/images'
-import { fail, ok, route, type Ctx } from './kit'
+import { fail, id, ok, route, text, type Ctx } from './kit'
 
 const statusText = ['审核中', '审核通过', '审核未通过']
 const statusStyle = ['color:darkorange', 'color:#2BBF8A', 'color:red']
@@ -39,7 +39,21 @@ function carOf(car: Car) {
   }
 }
 
-function carFields(ctx: Ctx, car: Car): string | null {
+const photo = (label: string) => text(label)
+const region = (label: string) => text(label, { max: 50 })
+const carForm = {
+  province: region('省份'),
+  city: region('城市'),
+  area: region('区县'),
+  bearing: text('承重', { max: 20 }),
+  driverCode: text('驾驶证号', { max: 30 }),
+  driverimage: photo('驾驶证'),
+  travelimage: photo('行驶证'),
+  operationimage: photo('操作证'),
+  plateImage: photo('铭牌'),
+}
+
+function carFields(ctx: Ctx<typeof carForm>, car: Car): string | null {
   const { f } = ctx
   // Any one of the three names is a region.
   if (!f('province') && !f('city') && !f('area')) return '请选择省市区'
@@ -64,30 +78,29 @@ function carFields(ctx: Ctx, car: Car): string | null {
 const app = new Hono<Env>()
 
 route(app, 'GET', '/business/device/getBusinessListImage', {}, ({ state, owner }) => {
-  const mine = state.cars.filter((c) => c.owner === owner?.mobile)
+  const mine = state.cars.filter((c) => c.owner === owner?.id)
   const info = state.deviceTypes.map((t) => ({ id: t.id, name: t.name, number: mine.filter((c) => c.typeid === t.id).length, icon: t.img }))
   return ok({ count: `共${mine.length}辆车`, info })
 })
 
-route(app, 'GET', '/business/device/getBusinessListChild', { required: ['typeid'] }, ({ state, owner, f }) => {
-  const mine = state.cars.filter((c) => c.owner === owner?.mobile)
-  const models = state.deviceModels.filter((m) => String(m.typeid) === f('typeid'))
+route(app, 'GET', '/business/device/getBusinessListChild', { fields: { typeid: id('车辆类型').need() } }, ({ state, owner, v }) => {
+  const mine = state.cars.filter((c) => c.owner === owner?.id)
+  const models = state.deviceModels.filter((m) => m.typeid === v.typeid)
   return ok(models.map((m) => ({ id: m.id, name: m.name, number: mine.filter((c) => c.childid === m.id).length })))
 })
 
-route(app, 'GET', '/business/device/getBusinessListChildInfo', { required: ['childid'] }, ({ state, owner, f }) =>
-  ok(state.cars.filter((c) => c.owner === owner?.mobile && String(c.childid) === f('childid')).map(carOf)),
+route(app, 'GET', '/business/device/getBusinessListChildInfo', { fields: { childid: id('车型').need() } }, ({ state, owner, v }) =>
+  ok(state.cars.filter((c) => c.owner === owner?.id && c.childid === v.childid).map(carOf)),
 )
 
-const carKeys = { required: ['childid', 'typeid'] }
-route(app, 'POST', '/business/device/addDevicePaperImage', carKeys, (ctx) => {
-  const { state, owner, f } = ctx
-  const model = state.deviceModels.find((m) => String(m.id) === f('childid') && String(m.typeid) === f('typeid'))
+route(app, 'POST', '/business/device/addDevicePaperImage', { fields: { ...carForm, childid: id('车型').need(), typeid: id('车辆类型').need() } }, (ctx) => {
+  const { state, owner, v } = ctx
+  const model = state.deviceModels.find((m) => m.id === v.childid && m.typeid === v.typeid)
   if (!model) return fail('车型不存在')
-  const id = ++state.nextId
+  const carId = ++state.nextId
   const car: Car = {
-    id,
-    owner: owner!.mobile,
+    id: carId,
+    owner: owner!.id,
     typeid: model.typeid,
     childid: model.id,
     name: `${state.deviceTypes[model.typeid - 1]?.name ?? ''}${model.name}`,
@@ -107,18 +120,18 @@ route(app, 'POST', '/business/device/addDevicePaperImage', carKeys, (ctx) => {
   const refused = carFields(ctx, car)
   if (refused) return fail(refused)
   state.cars.push(car)
-  return ok({ id }, '保存成功')
+  return ok({ id: carId }, '保存成功')
 })
 
-route(app, 'POST', '/business/device/updateDevicePaperImage', { required: ['id'] }, (ctx) => {
-  const car = ctx.state.cars.find((c) => String(c.id) === ctx.f('id') && c.owner === ctx.owner?.mobile)
+route(app, 'POST', '/business/device/updateDevicePaperImage', { fields: { ...carForm, id: id('车辆').need() } }, (ctx) => {
+  const car = ctx.state.cars.find((c) => c.id === ctx.v.id && c.owner === ctx.owner?.id)
   if (!car) return fail('车辆不存在')
   const refused = carFields(ctx, car)
   return refused ? fail(refused) : ok(null, '保存成功')
 })
 
-route(app, 'POST', '/business/device/deleteDevicePaperImage', { required: ['id'] }, ({ state, owner, f }) => {
-  const car = state.cars.find((c) => String(c.id) === f('id') && c.owner === owner?.mobile)
+route(app, 'POST', '/business/device/deleteDevicePaperImage', { fields: { id: id('车辆').need() } }, ({ state, owner, v }) => {
+  const car = state.cars.find((c) => c.id === v.id && c.owner === owner?.id)
   if (!car) return fail('车辆不存在')
   state.cars = state.cars.filter((c) => c !== car)
   return ok(null, '删除成功')
@@ -127,8 +140,8 @@ route(app, 'POST', '/business/device/deleteDevicePaperImage', { required: ['id']
 const regions = (parent: number) => (ctx: Ctx) =>
   ok(ctx.state.regions.filter((r) => r.parent === parent).map(({ id, name }) => ({ id, name })))
 route(app, 'GET', '/business/device/getProvincelist', {}, regions(0))
-route(app, 'GET', '/business/device/getCitylistDevide', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
-route(app, 'GET', '/business/device/getArealist', { required: ['id'] }, (ctx) => regions(Number(ctx.f('id')))(ctx))
+route(app, 'GET', '/business/device/getCitylistDevide', { fields: { id: id('省份').need() } }, (ctx) => regions(ctx.v.id)(ctx))
+route(app, 'GET', '/business/device/getArealist', { fields: { id: id('城市').need() } }, (ctx) => regions(ctx.v.id)(ctx))
 
 route(app, 'GET', '/business/device/getDeviceList', {}, ({ state }) => {
   const data: Record<string, { id: number; name: string; img: string }> = {}
@@ -136,9 +149,9 @@ route(app, 'GET', '/business/device/getDeviceList', {}, ({ state }) => {
   return ok(data)
 })
 
-route(app, 'GET', '/business/device/getDeviceChildList', { required: ['tid'] }, ({ state, f }) =>
+route(app, 'GET', '/business/device/getDeviceChildList', { fields: { tid: id('车辆类型').need() } }, ({ state, v }) =>
   ok({
-    info: state.deviceModels.filter((m) => String(m.typeid) === f('tid')).map((m) => ({ name: m.name, viewimg: m.viewimg })),
+    info: state.deviceModels.filter((m) => m.typeid === v.tid).map((m) => ({ name: m.name, viewimg: m.viewimg })),
     discount: [],
     discountimg: seedImage('discount.png'),
     discountFooterimg: seedImage('discount-footer.png'),

@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import type { Env } from '../env'
 import type { MallOrder } from '../state/mall'
-import { fail, ok, paged, route, type Ctx } from './kit'
+import { fail, id, ok, oneOf, paged, pageNum, pageSize, record, route, text, type Ctx } from './kit'
 
 const byType: Record<string, (o: MallOrder) => boolean> = {
   '1': (o) => o.status === 0,
@@ -12,14 +12,17 @@ const byType: Record<string, (o: MallOrder) => boolean> = {
 }
 
 function wallet(ctx: Ctx) {
-  const key = ctx.owner!.mobile
-  ctx.state.points[key] ??= { points: 0, balance: 0 }
-  return ctx.state.points[key]
+  const key = ctx.owner!.id
+  ctx.state.wallets[key] ??= { points: 0, balance: 0 }
+  return ctx.state.wallets[key]
 }
 
 function mine(ctx: Ctx) {
-  return ctx.state.mallOrders.find((o) => o.orderCode === ctx.f('orderCode') && o.owner === ctx.owner?.mobile)
+  return ctx.state.mallOrders.find((o) => o.orderCode === ctx.f('orderCode') && o.owner === ctx.owner?.id)
 }
+
+const page = { pageNum: pageNum().need(), pageSize: pageSize().need() }
+const search = () => text('搜索', { max: 50 })
 
 // Each order string is signed anew and remembered as a secret: a browser test fails when the
 // app writes one to the console.
@@ -39,15 +42,15 @@ const app = new Hono<Env>()
 route(app, 'GET', '/shop/client/category/list', {}, ({ state }) => ok(state.categories))
 route(app, 'GET', '/shop/client/banner/list', {}, ({ state }) => ok(state.banners))
 
-route(app, 'GET', '/shop/client/product/page', { required: ['pageNum', 'pageSize'] }, ({ state, f }) => {
-  const search = f('search').trim()
-  return paged(state.products.filter((p) => !search || p.name.includes(search)).map(summary), f('pageNum'), f('pageSize'), true)
+route(app, 'GET', '/shop/client/product/page', { fields: { ...page, search: search() } }, ({ state, f, v }) => {
+  const word = f('search').trim()
+  return paged(state.products.filter((p) => !word || p.name.includes(word)).map(summary), v.pageNum, v.pageSize, true)
 })
 
-route(app, 'GET', '/shop/client/product/search', { required: ['pageNum', 'pageSize'] }, ({ state, f }) => {
+route(app, 'GET', '/shop/client/product/search', { fields: { ...page, keyWord: search(), categoryId: id('分类') } }, ({ state, f, v }) => {
   const word = f('keyWord').trim()
-  const rows = state.products.filter((p) => (!f('categoryId') || String(p.categoryId) === f('categoryId')) && (!word || p.name.includes(word)))
-  return paged(rows.map(summary), f('pageNum'), f('pageSize'), true)
+  const rows = state.products.filter((p) => (!v.categoryId || p.categoryId === v.categoryId) && (!word || p.name.includes(word)))
+  return paged(rows.map(summary), v.pageNum, v.pageSize, true)
 })
 
 route(app, 'GET', '/shop/client/points/initPoints', {}, (ctx) => {
@@ -57,42 +60,52 @@ route(app, 'GET', '/shop/client/points/initPoints', {}, (ctx) => {
 
 route(app, 'GET', '/shop/client/points/myPoints', {}, (ctx) => ok({ ...wallet(ctx) }))
 
-route(app, 'GET', '/shop/client/product/info', { required: ['id'] }, ({ state, f }) => {
-  const p = state.products.find((x) => String(x.id) === f('id'))
+route(app, 'GET', '/shop/client/product/info', { fields: { id: id('商品').need() } }, ({ state, v }) => {
+  const p = state.products.find((x) => x.id === v.id)
   if (!p) return fail('商品不存在')
   const skuList = state.skus.filter((s) => s.productId === p.id)
   const { categoryId: _c, priceInfo: _p, ...product } = p
   return ok({ ...product, skuList })
 })
 
-route(app, 'GET', '/shop/client/sku/listByProductId', { required: ['productId'] }, (ctx) => {
+route(app, 'GET', '/shop/client/sku/listByProductId', { fields: { productId: id('商品').need() } }, (ctx) => {
   const w = wallet(ctx)
   return ok(
     ctx.state.skus
-      .filter((s) => String(s.productId) === ctx.f('productId'))
+      .filter((s) => s.productId === ctx.v.productId)
       .map((s) => ({ ...s, payInfo: { userPoints: w.points, userBalance: w.balance } })),
   )
 })
 
-route(app, 'POST', '/shop/client/order/submit', { required: ['skuId', 'payType', 'address'], labels: { skuId: '商品规格', payType: '支付方式', address: '收货地址' }, records: ['address'] }, (ctx) => {
-  const body = ctx.json<{ address?: Record<string, unknown>; payType?: number | string; skuId?: number | string }>()
-  const sku = ctx.state.skus.find((s) => String(s.id) === String(body.skuId))
+const place = (label: string) => text(label, { max: 50 })
+const mallAddress = record('收货地址', {
+  receiver: text('收货人', { max: 20 }),
+  mobile: text('联系电话', { max: 20 }),
+  address: text('地址'),
+  province: place('省份'),
+  city: place('城市'),
+  area: place('区县'),
+})
+// 0 pays from the balance and points at once, 1 through Alipay
+const submitted = { skuId: id('商品规格').need(), payType: oneOf('支付方式', [0, 1]).need(), address: mallAddress.need() }
+route(app, 'POST', '/shop/client/order/submit', { fields: submitted }, (ctx) => {
+  const { skuId, payType, address } = ctx.v
+  const sku = ctx.state.skus.find((s) => s.id === skuId)
   if (!sku) return fail('商品规格不存在')
-  if (!body.address || !body.address.receiver || !body.address.mobile || !body.address.address) return fail('请选择收货地址')
+  if (!address.receiver || !address.mobile || !address.address) return fail('请选择收货地址')
   const product = ctx.state.products.find((p) => p.id === sku.productId)!
-  const payType = Number(body.payType)
   const w = wallet(ctx)
   if (w.points < sku.points) return fail('积分不足')
   const order: MallOrder = {
     orderCode: `MO${Date.now()}${ctx.state.serial++}`,
-    owner: ctx.owner!.mobile,
+    owner: ctx.owner!.id,
     status: 0,
     isPayed: 0,
     createTime: '2026-12-28 12:00:00',
     totalPoints: sku.points,
     totalAmount: sku.price,
     payType,
-    address: body.address,
+    address,
     itemInfo: { productId: product.id, mainCover: product.mainCover, productName: product.name, skuName: sku.name, productCount: 1 },
   }
   if (payType === 0) {
@@ -105,16 +118,20 @@ route(app, 'POST', '/shop/client/order/submit', { required: ['skuId', 'payType',
   return ok(payType === 1 ? alipayOrder(ctx, order) : null, payType === 1 ? '下单成功' : '兑换成功')
 })
 
-route(app, 'GET', '/shop/client/order/page', { required: ['pageNum', 'pageSize'] }, ({ state, owner, f }) => {
-  const search = f('search').trim()
+const orders = { ...page, type: oneOf('订单状态', ['0', '1', '2', '3', '4']), search: search() }
+route(app, 'GET', '/shop/client/order/page', { fields: orders }, ({ state, owner, f, v }) => {
+  const word = f('search').trim()
   const keep = byType[f('type')] ?? (() => true)
   const rows = state.mallOrders
-    .filter((o) => o.owner === owner?.mobile && keep(o) && (!search || o.itemInfo.productName.includes(search) || o.orderCode.includes(search)))
+    .filter((o) => o.owner === owner?.id && keep(o) && (!word || o.itemInfo.productName.includes(word) || o.orderCode.includes(word)))
     .map(({ owner: _owner, address: _address, payType: _payType, ...o }) => o)
-  return paged(rows, f('pageNum'), f('pageSize'))
+  return paged(rows, v.pageNum, v.pageSize)
 })
 
-const code = { required: ['orderCode'], labels: { orderCode: '订单编号' } }
+const orderCode = () => text('订单编号', { max: 50 }).need()
+const code = { fields: { orderCode: orderCode() } }
+// 0 from the balance and points, 1 through a payment provider
+const payWay = () => oneOf('支付类型', [0, 1])
 route(app, 'POST', '/shop/client/order/cancel', code, (ctx) => {
   const order = mine(ctx)
   if (!order) return fail('订单不存在')
@@ -130,19 +147,19 @@ route(app, 'POST', '/shop/client/order/delete', code, (ctx) => {
   return ok(null, '删除成功')
 })
 
-route(app, 'GET', '/shop/client/order/checkPayType', code, (ctx) => {
+route(app, 'GET', '/shop/client/order/checkPayType', { fields: { orderCode: orderCode(), type: payWay() } }, (ctx) => {
   const order = mine(ctx)
   if (!order) return fail('订单不存在')
   const w = wallet(ctx)
   return ok({ needOutPay: w.points < order.totalPoints || w.balance < Number(order.totalAmount) })
 })
 
-route(app, 'POST', '/shop/client/order/payOrder', { ...code, required: ['orderCode', 'type'] }, (ctx) => {
+route(app, 'POST', '/shop/client/order/payOrder', { fields: { orderCode: orderCode(), type: payWay().need(), pay_type: oneOf('支付方式', ['alipay', 'wechat']) } }, (ctx) => {
   const order = mine(ctx)
   if (!order) return fail('订单不存在')
   if (order.isPayed || order.status !== 0) return fail('订单状态已变化')
   const w = wallet(ctx)
-  if (ctx.f('type') === '1') {
+  if (ctx.v.type === 1) {
     if (ctx.f('pay_type') !== 'alipay') return fail('请选择支付方式')
     return ok(alipayOrder(ctx, order), '下单成功')
   }

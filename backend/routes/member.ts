@@ -2,7 +2,7 @@
 import { Hono } from 'hono'
 import type { Env } from '../env'
 import { seedImage } from '../state/images'
-import { fail, ok, paged, route, type Ctx } from './kit'
+import { day, fail, id, lat, lon, ok, paged, pageNum, pageSize, route, text, texts, type Ctx } from './kit'
 
 const ranked = [102, 104, 109]
 const plates = ['浙A12345', '浙A88888', '浙B66666', '浙A23456', '苏A11111', '沪A22222', '浙C33333']
@@ -12,11 +12,22 @@ function rankingOf(ctx: Ctx, typeChildId: number) {
     businessUserAavatar: k % 2 ? seedImage(`avatar-${k}.png`) : '',
     carNumber,
     scope: 980 - k * 75 - (typeChildId % 7) * 3,
-    mine: ctx.state.cars.some((c) => c.owner === ctx.owner?.mobile && c.carnumber === carNumber && c.childid === typeChildId),
+    mine: ctx.state.cars.some((c) => c.owner === ctx.owner?.id && c.carnumber === carNumber && c.childid === typeChildId),
   }))
 }
 
-function addressFields(ctx: Ctx) {
+const addressForm = {
+  name: text('联系人', { max: 20 }).need(),
+  mobile: text('联系电话', { max: 20 }).need(),
+  address: text('地址').need(),
+  lon: lon(),
+  lat: lat(),
+  province: text('省份', { max: 50 }),
+  city: text('城市', { max: 50 }),
+  area: text('区县', { max: 50 }),
+}
+
+function addressFields(ctx: Ctx<typeof addressForm>) {
   const { f } = ctx
   return {
     name: f('name'),
@@ -30,14 +41,14 @@ function addressFields(ctx: Ctx) {
   }
 }
 
-const addressForm = { required: ['name', 'mobile', 'address'], labels: { name: '联系人', mobile: '联系电话', address: '地址' } }
-
 const app = new Hono<Env>()
 
-route(app, 'GET', '/business/business/getOrderClaimRewards', {}, ({ state }) => {
-  const { threeDevice, helpcarDevice } = state.rewardProgress
+route(app, 'GET', '/business/business/getOrderClaimRewards', {}, ({ state, owner }) => {
+  const reward = state.rewards.find((r) => r.owner === owner?.id)
+  if (!reward) return ok({ threeDevice: [], helpcarDevice: [] })
+  const { threeDevice, helpcarDevice } = reward
   const claimed = (part: Record<string, unknown> | [], type: number, field: string) =>
-    Array.isArray(part) || !state.rewardsClaimed.includes(type) ? part : { ...part, [field]: 0 }
+    Array.isArray(part) || !reward.claimed.includes(type) ? part : { ...part, [field]: 0 }
   return ok({
     threeDevice: claimed(threeDevice, 0, 'threeDeviceJiangliPrice'),
     helpcarDevice: claimed(helpcarDevice, 1, 'helpcarDeviceJiangliPrice'),
@@ -53,16 +64,17 @@ route(app, 'GET', '/business/rankConfig/thisMonth', {}, ({ state }) =>
   }),
 )
 
-route(app, 'GET', '/business/scope/myRank', { required: ['typeChildId'] }, (ctx) => {
-  const list = rankingOf(ctx, Number(ctx.f('typeChildId')))
+const subType = { typeChildId: id('车型').need() }
+route(app, 'GET', '/business/scope/myRank', { fields: subType }, (ctx) => {
+  const list = rankingOf(ctx, ctx.v.typeChildId)
   return ok(list.flatMap((e, k) => (e.mine ? [{ rank: k + 1, showName: e.carNumber, scope: e.scope }] : [])))
 })
 
-route(app, 'GET', '/business/scope/RankingListByTypeChild', { required: ['typeChildId'] }, (ctx) =>
-  ok(rankingOf(ctx, Number(ctx.f('typeChildId'))).map(({ mine: _mine, ...e }) => e)),
+route(app, 'GET', '/business/scope/RankingListByTypeChild', { fields: subType }, (ctx) =>
+  ok(rankingOf(ctx, ctx.v.typeChildId).map(({ mine: _mine, ...e }) => e)),
 )
 
-route(app, 'GET', '/business/activeConfig/selectByActiveName', { required: ['activeCode'] }, ({ state }) => ok(state.activeRules))
+route(app, 'GET', '/business/activeConfig/selectByActiveName', { fields: { activeCode: text('活动', { max: 20 }).need() } }, ({ state }) => ok(state.activeRules))
 
 route(app, 'GET', '/business/scope/myGreaterRank', {}, (ctx) => {
   const best = ranked
@@ -73,12 +85,14 @@ route(app, 'GET', '/business/scope/myGreaterRank', {}, (ctx) => {
 
 // ---- gift packs: last period's ranking as seeded, a claimed gift reads "已领取" ----
 route(app, 'GET', '/business/scope/myLastMonthRank', {}, ({ state, owner }) => {
-  const claimed = new Set(state.giftClaims.filter((g) => g.owner === owner?.mobile).map((g) => String(g.scopeId)))
+  const claimed = new Set(state.giftClaims.filter((g) => g.owner === owner?.id).map((g) => String(g.scopeId)))
   return ok(
-    state.lastPeriod.map((g) => ({
-      ...g,
-      rankList: g.rankList.map((v) => ({ ...v, canGetGift: v.canGetGift === 1 && claimed.has(String(v.id)) ? 2 : v.canGetGift })),
-    })),
+    state.lastPeriod
+      .filter((g) => g.owner === owner?.id)
+      .map(({ owner: _owner, ...g }) => ({
+        ...g,
+        rankList: g.rankList.map((v) => ({ ...v, canGetGift: v.canGetGift === 1 && claimed.has(String(v.id)) ? 2 : v.canGetGift })),
+      })),
   )
 })
 
@@ -88,68 +102,79 @@ route(
   app,
   'POST',
   '/business/gift/receiveGif',
-  { required: ['name', 'mobile', 'receiveTime', 'address', 'scopeId'], labels: { name: '收货人', mobile: '联系电话', receiveTime: '收货时间', address: '收货地址', scopeId: '排名' } },
-  ({ state, owner, json }) => {
-    const body = json<Record<string, unknown>>()
-    if (state.giftClaims.some((g) => g.owner === owner?.mobile && String(g.scopeId) === String(body.scopeId))) return fail('礼包已领取')
-    const vehicle = state.lastPeriod.flatMap((g) => g.rankList).find((v) => String(v.id) === String(body.scopeId))
+  {
+    fields: {
+      name: text('收货人', { max: 20 }).need(),
+      mobile: text('联系电话', { max: 20 }).need(),
+      receiveTime: day('收货时间').need(),
+      address: text('收货地址').need(),
+      scopeId: id('排名').need(),
+      ranking: text('名次', { max: 10 }),
+      goods: text('礼品', { max: 1000 }),
+    },
+  },
+  ({ state, owner, f, v }) => {
+    if (state.giftClaims.some((g) => g.owner === owner?.id && String(g.scopeId) === String(v.scopeId))) return fail('礼包已领取')
+    // Only a vehicle of the owner's own ranking has a gift for it.
+    const vehicle = state.lastPeriod.filter((g) => g.owner === owner?.id).flatMap((g) => g.rankList).find((r) => r.id === v.scopeId)
     if (vehicle?.canGetGift !== 1) return fail('该车辆没有可领取的礼包')
     state.giftClaims.push({
-      owner: owner!.mobile,
-      name: String(body.name),
-      mobile: String(body.mobile),
-      receiveTime: String(body.receiveTime),
-      address: String(body.address),
-      scopeId: body.scopeId,
-      ranking: body.ranking,
-      goods: body.goods,
+      owner: owner!.id,
+      name: f('name'),
+      mobile: f('mobile'),
+      receiveTime: f('receiveTime'),
+      address: f('address'),
+      scopeId: v.scopeId,
+      ranking: f('ranking'),
+      goods: f('goods'),
     })
     return ok(null, '领取成功')
   },
 )
 
 // The page size of the address book is the server's own.
-route(app, 'GET', '/business/address/getAddressList', { required: ['pageNum'] }, ({ state, owner, f }) =>
+route(app, 'GET', '/business/address/getAddressList', { fields: { pageNum: pageNum().need() } }, ({ state, owner, v }) =>
   paged(
-    state.addresses.filter((a) => a.owner === owner?.mobile).map(({ owner: _owner, ...a }) => ({ ...a, telephone: a.mobile })),
-    f('pageNum'),
-    '10',
+    state.addresses.filter((a) => a.owner === owner?.id).map(({ owner: _owner, ...a }) => ({ ...a, telephone: a.mobile })),
+    v.pageNum,
+    10,
   ),
 )
 
-route(app, 'POST', '/business/address/addressAdd', addressForm, (ctx) => {
-  ctx.state.addresses.unshift({ id: ++ctx.state.nextId, owner: ctx.owner!.mobile, ...addressFields(ctx) })
+route(app, 'POST', '/business/address/addressAdd', { fields: addressForm }, (ctx) => {
+  ctx.state.addresses.unshift({ id: ++ctx.state.nextId, owner: ctx.owner!.id, ...addressFields(ctx) })
   return ok(null, '添加成功')
 })
 
-route(app, 'POST', '/business/address/addressUpdate', { ...addressForm, required: ['addressId', ...addressForm.required] }, (ctx) => {
-  const entry = ctx.state.addresses.find((a) => String(a.id) === ctx.f('addressId') && a.owner === ctx.owner?.mobile)
+route(app, 'POST', '/business/address/addressUpdate', { fields: { addressId: id('地址').need(), ...addressForm } }, (ctx) => {
+  const entry = ctx.state.addresses.find((a) => a.id === ctx.v.addressId && a.owner === ctx.owner?.id)
   if (!entry) return fail('地址不存在')
   Object.assign(entry, addressFields(ctx))
   return ok(null, '修改成功')
 })
 
-route(app, 'POST', '/business/address/addressDel', { required: ['addressId'] }, ({ state, owner, f }) => {
+route(app, 'POST', '/business/address/addressDel', { fields: { addressId: id('地址').need() } }, ({ state, owner, v }) => {
   const before = state.addresses.length
-  state.addresses = state.addresses.filter((a) => !(String(a.id) === f('addressId') && a.owner === owner?.mobile))
+  state.addresses = state.addresses.filter((a) => !(a.id === v.addressId && a.owner === owner?.id))
   return state.addresses.length < before ? ok(null, '删除成功') : fail('地址不存在')
 })
 
 route(app, 'GET', '/api/flegalaid/getFlegalaidProplemType', {}, ({ state }) => ok(state.legalAidTypes.length ? state.legalAidTypes : ''))
 
-route(app, 'POST', '/api/flegalaid/userFlegalaid', { required: ['content_type', 'content'], labels: { content_type: '援助类型', content: '问题描述' } }, (ctx) => {
+const aid = { content_type: text('援助类型', { max: 50 }).need(), content: text('问题描述', { max: 1000 }).need(), img: texts('图片', { max: 9 }) }
+route(app, 'POST', '/api/flegalaid/userFlegalaid', { fields: aid }, (ctx) => {
   ctx.state.legalAid.unshift({
-    owner: ctx.owner!.mobile,
+    owner: ctx.owner!.id,
     contenttype: ctx.f('content_type'),
     content: ctx.f('content'),
-    img: ctx.list('img').map((p) => (/^https?:/.test(p) ? p : `@oss${p}`)),
+    img: (ctx.v.img ?? []).map((p) => (/^https?:/.test(p) ? p : `@oss${p}`)),
     status: 0,
   })
   return ok(null, '提交成功')
 })
 
-route(app, 'GET', '/api/flegalaid/getMyFlegalaidList', { required: ['pageNum', 'pageSize'] }, ({ state, owner, f }) =>
-  paged(state.legalAid.filter((a) => a.owner === owner?.mobile).map(({ owner: _owner, ...a }) => a), f('pageNum'), f('pageSize')),
+route(app, 'GET', '/api/flegalaid/getMyFlegalaidList', { fields: { pageNum: pageNum().need(), pageSize: pageSize().need() } }, ({ state, owner, v }) =>
+  paged(state.legalAid.filter((a) => a.owner === owner?.id).map(({ owner: _owner, ...a }) => a), v.pageNum, v.pageSize),
 )
 
 export default app

@@ -3,7 +3,7 @@ import { Hono } from 'hono'
 import type { Env } from '../env'
 import type { Order, State } from '../state'
 import { seedImage } from '../state/images'
-import { distanceText, fail, ok, paged, route, type Ctx } from './kit'
+import { distanceText, fail, lat, lon, ok, oneOf, paged, pageNum, pageSize, route, text, texts, type Ctx } from './kit'
 
 function staffOf(state: State, order: Order) {
   return state.staff.find((s) => s.id === order.staffid)
@@ -42,7 +42,7 @@ export function listItemOf(state: State, o: Order) {
 
 const steps = ['已接单', '正在前往作业地址', '已经到达作业地址', '开始作业', '作业已完成']
 
-function detailOf(ctx: Ctx, o: Order) {
+function detailOf(ctx: Ctx<typeof detail>, o: Order) {
   const staff = staffOf(ctx.state, o)
   return {
     ordercode: o.ordercode,
@@ -63,7 +63,7 @@ function detailOf(ctx: Ctx, o: Order) {
     staffid: o.staffid,
     staffname: staff?.name ?? null,
     staffmobile: staff?.mobile ?? null,
-    juli: distanceText(Number(ctx.f('lon')), Number(ctx.f('lat')), o.lon, o.lat),
+    juli: distanceText(ctx.v.lon ?? NaN, ctx.v.lat ?? NaN, o.lon, o.lat),
     u_lat: o.lat,
     u_lon: o.lon,
     orderTimeList: steps.map((title, k) => ({ title, desc: k <= o.status ? o.jiedantime : '' })),
@@ -85,14 +85,14 @@ function byType(state: State, orders: Order[], type: string, search: string): Or
   })
 }
 
-function step(ctx: Ctx, mine: (o: Order) => boolean) {
+function step(ctx: Ctx<typeof work>, mine: (o: Order) => boolean) {
   const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mine(o))
   if (!order) return fail('订单不存在')
   if (order.is_cancel_order) return ok({ is_cancel_order: 1 }, '用户已取消订单')
   if (order.status >= 4) return fail('订单已完成')
   if (order.status === 3) {
     // Finish photos are welcome but not required.
-    const photos = ctx.list('img').filter((p) => p !== '')
+    const photos = ctx.v.img ?? []
     order.finishImages = photos.map((p) => (/^https?:/.test(p) ? p : `@oss${p}`))
     order.confirmstatus = 0
   }
@@ -100,29 +100,31 @@ function step(ctx: Ctx, mine: (o: Order) => boolean) {
   return ok({ is_cancel_order: 0 }, '操作成功')
 }
 
-const mineAsOwner = (ctx: Ctx) => (o: Order) => o.owner !== '' && o.owner === ctx.owner?.mobile
+const mineAsOwner = (ctx: Ctx) => (o: Order) => o.owner !== 0 && o.owner === ctx.owner?.id
 const mineAsStaff = (ctx: Ctx) => {
-  const member = ctx.state.staff.find((s) => s.mobile === ctx.session?.mobile)
+  const member = ctx.state.staff.find((s) => s.id === ctx.session?.id)
   return (o: Order) => !!member && o.staffid === member.id && o.owner === member.owner
 }
 
 const app = new Hono<Env>()
 
-const list = { required: ['pageNum', 'pageSize'] }
-route(app, 'GET', '/business/order/getMyOrderList', list, (ctx) => {
-  const mine = ctx.state.orders.filter(mineAsOwner(ctx))
-  return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
-})
-route(app, 'GET', '/business/stafforder/getMyOrderList', { ...list, auth: 'staff' }, (ctx) => {
-  const mine = ctx.state.orders.filter(mineAsStaff(ctx))
-  return paged(byType(ctx.state, mine, ctx.f('type'), ctx.f('search').trim()).map((o) => listItemOf(ctx.state, o)), ctx.f('pageNum'), ctx.f('pageSize'))
-})
+const list = { pageNum: pageNum().need(), pageSize: pageSize().need(), type: oneOf('订单状态', ['0', '1', '2', '3']), search: text('搜索', { max: 50 }) }
+const listed = (ctx: Ctx<typeof list>, mine: (o: Order) => boolean) => {
+  const rows = byType(ctx.state, ctx.state.orders.filter(mine), ctx.f('type'), ctx.f('search').trim())
+  return paged(rows.map((o) => listItemOf(ctx.state, o)), ctx.v.pageNum, ctx.v.pageSize)
+}
+route(app, 'GET', '/business/order/getMyOrderList', { fields: list }, (ctx) => listed(ctx, mineAsOwner(ctx)))
+route(app, 'GET', '/business/stafforder/getMyOrderList', { fields: list, auth: 'staff' }, (ctx) => listed(ctx, mineAsStaff(ctx)))
 
-const code = { required: ['code'], labels: { code: '订单编号' } }
-route(app, 'POST', '/business/order/workArriveSignIn', code, (ctx) => step(ctx, mineAsOwner(ctx)))
-route(app, 'POST', '/business/stafforder/workArriveSignIn', { ...code, auth: 'staff' }, (ctx) => step(ctx, mineAsStaff(ctx)))
+const orderCode = () => text('订单编号', { max: 50 }).need()
+// The app sends its position with a step; the stand-in does not check where the vehicle is.
+const work = { code: orderCode(), lon: lon(), lat: lat(), img: texts('完工照片', { max: 9 }) }
+route(app, 'POST', '/business/order/workArriveSignIn', { fields: work }, (ctx) => step(ctx, mineAsOwner(ctx)))
+route(app, 'POST', '/business/stafforder/workArriveSignIn', { fields: work, auth: 'staff' }, (ctx) => step(ctx, mineAsStaff(ctx)))
 
-route(app, 'POST', '/business/order/rmOrder', code, (ctx) => {
+const code = { code: orderCode() }
+const detail = { code: orderCode(), lon: lon(), lat: lat() }
+route(app, 'POST', '/business/order/rmOrder', { fields: code }, (ctx) => {
   const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
   if (!order) return fail('订单不存在')
   if (order.status < 4 && !order.is_cancel_order) return fail('进行中的订单不能删除')
@@ -130,11 +132,11 @@ route(app, 'POST', '/business/order/rmOrder', code, (ctx) => {
   return ok(null, '删除成功')
 })
 
-route(app, 'GET', '/business/order/orderInfo', code, (ctx) => {
+route(app, 'GET', '/business/order/orderInfo', { fields: detail }, (ctx) => {
   const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsOwner(ctx)(o))
   return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
 })
-route(app, 'GET', '/business/stafforder/orderInfo', { ...code, auth: 'staff' }, (ctx) => {
+route(app, 'GET', '/business/stafforder/orderInfo', { fields: detail, auth: 'staff' }, (ctx) => {
   const order = ctx.state.orders.find((o) => o.ordercode === ctx.f('code') && mineAsStaff(ctx)(o))
   return order ? ok(detailOf(ctx, order)) : fail('订单不存在')
 })

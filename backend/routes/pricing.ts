@@ -2,18 +2,21 @@
 import { Hono } from 'hono'
 import type { Env } from '../env'
 import { priceRows } from '../state/pricing'
-import { distanceText, ok, paged, route } from './kit'
+import { distanceText, id, lat, lon, ok, paged, pageNum, pageSize, route, text } from './kit'
 
 const app = new Hono<Env>()
 
-route(app, 'GET', '/business/device/getDeviceAreaPrice', { required: ['tid'] }, ({ state, f }) =>
-  ok(priceRows(state.deviceModels, Number(f('tid')), f('city'), f('area'))),
+const place = (label: string) => text(label, { max: 50 })
+
+route(app, 'GET', '/business/device/getDeviceAreaPrice', { fields: { tid: id('车辆类型').need(), city: place('城市'), area: place('区县') } }, ({ state, f, v }) =>
+  ok(priceRows(state.deviceModels, v.tid, f('city'), f('area'))),
 )
 
-route(app, 'GET', '/business/operation/getList', { required: ['pageNum', 'pageSize'] }, ({ state, f }) => {
+const centres = { pageNum: pageNum().need(), pageSize: pageSize().need(), search: text('搜索', { max: 50 }), lon: lon(), lat: lat() }
+route(app, 'GET', '/business/operation/getList', { fields: centres }, ({ state, f, v }) => {
   const search = f('search').trim()
-  const lon = Number(f('lon'))
-  const lat = Number(f('lat'))
+  const lon = v.lon ?? NaN
+  const lat = v.lat ?? NaN
   const km = (c: { lon: number; lat: number }) => Math.hypot(c.lon - lon, c.lat - lat)
   const rows = state.centres
     .filter((c) => !search || [c.partner, c.name, c.address].some((t) => t.includes(search)))
@@ -33,10 +36,10 @@ route(app, 'GET', '/business/operation/getList', { required: ['pageNum', 'pageSi
         createtime: c.createtime,
       }
     })
-  return paged(rows, f('pageNum'), f('pageSize'), true)
+  return paged(rows, v.pageNum, v.pageSize, true)
 })
 
-route(app, 'GET', '/api/message/getRuletext', {}, ({ f }) =>
+route(app, 'GET', '/api/message/getRuletext', { fields: { city: place('城市') } }, ({ f }) =>
   ok(
     /杭州|宁波|南京|上海/.test(f('city'))
       ? [

@@ -4,24 +4,39 @@ import { Hono } from 'hono'
 import type { Env } from '../env'
 import type { ReclaimItem } from '../state/reclaim'
 import { OSS } from '../state/images'
-import { fail, ok, route, type Ctx } from './kit'
+import { day, fail, id, ok, price, quantity, records, route, text, texts, type Ctx } from './kit'
 
-type SentItem = { id?: number | null; wasteRecoveryId?: number | null; unit?: string; name?: string | null; number?: unknown; singlePrice?: unknown; expectPrice?: unknown; itemImages?: unknown }
+const photos = texts('照片', { max: 9 })
+const booked = records('回收物品', {
+  wasteRecoveryId: id('回收品类'),
+  name: text('名称', { max: 20 }),
+  unit: text('单位', { max: 10 }),
+  number: quantity('数量'),
+  singlePrice: price('单价'),
+  expectPrice: price('价格'),
+  itemImages: photos,
+})
+const sold = records('回收物品', { id: id('回收物品'), number: quantity('数量'), expectPrice: price('价格'), itemImages: photos })
 
-function photos(value: unknown): string[] {
-  if (Array.isArray(value)) return value.map(String).filter(Boolean)
-  return typeof value === 'string' && value ? value.split(',') : []
+interface SentItem {
+  id?: number | null
+  name?: string
+  number?: number | string
+  singlePrice?: number | string
+  expectPrice?: number | string
+  /** relative paths; a text may join several with "," */
+  itemImages?: string[]
 }
 
 function itemOf(sent: SentItem, old?: ReclaimItem): ReclaimItem {
-  const paths = photos(sent.itemImages)
+  const paths = (sent.itemImages ?? []).flatMap((p) => p.split(',')).filter(Boolean)
   return {
     id: sent.id ?? old?.id ?? null,
     name: String(sent.name ?? old?.name ?? ''),
     unit: old?.unit ?? '',
     singlePrice: sent.singlePrice === undefined ? (old?.singlePrice ?? null) : Number(sent.singlePrice),
-    number: (sent.number as string | number) ?? old?.number ?? '',
-    expectPrice: (sent.expectPrice as string | number) ?? old?.expectPrice ?? '',
+    number: sent.number ?? old?.number ?? '',
+    expectPrice: sent.expectPrice ?? old?.expectPrice ?? '',
     itemImages: paths.join(','),
     itemImageList: paths.map((p) => OSS + p),
     delFlag: old?.delFlag ?? 0,
@@ -29,64 +44,63 @@ function itemOf(sent: SentItem, old?: ReclaimItem): ReclaimItem {
 }
 
 function mine(ctx: Ctx) {
-  return ctx.state.reclaimOrders.find((o) => o.orderCode === ctx.f('orderCode') && o.owner === ctx.owner?.mobile)
+  return ctx.state.reclaimOrders.find((o) => o.orderCode === ctx.f('orderCode') && o.owner === ctx.owner?.id)
 }
 
 const app = new Hono<Env>()
 
 route(app, 'GET', '/business/recovery/wasteList', {}, ({ state }) => ok(state.waste))
 
-route(
-  app,
-  'POST',
-  '/business/recoveryOrder/create',
-  { required: ['visitTime'], labels: { visitTime: '上门时间' } },
-  ({ state, owner, json }) => {
-    const body = json<{ address?: string | null; mobile?: string | null; businessAddressId?: unknown; visitTime: string; items?: SentItem[] }>()
-    // A book entry brings its own address and phone; otherwise both come typed.
-    let address = body.address ?? ''
-    let mobile = body.mobile ?? ''
-    const bookId = body.businessAddressId ?? ''
-    if (bookId !== '') {
-      const entry = state.addresses.find((a) => String(a.id) === String(bookId) && a.owner === owner?.mobile)
-      if (!entry) return fail('地址不存在')
-      address = `${entry.province}${entry.city}${entry.area}${entry.address}`
-      mobile = entry.mobile
-    }
-    if (!address) return fail('缺少参数：上门地址')
-    if (!mobile) return fail('缺少参数：联系电话')
-    const sent = Array.isArray(body.items) ? body.items : []
-    if (!sent.length) return fail('请填写回收物品')
-    const items = sent.map((i) => {
-      const entry = state.waste.find((w) => w.id !== null && w.id === i.wasteRecoveryId)
-      const unit = typeof i.unit === 'string' && i.unit ? i.unit : (entry?.unit ?? '')
-      return { ...itemOf({ ...i, id: 100 + state.serial++ }), unit, name: String(i.name ?? entry?.name ?? '') }
-    })
-    const orderCode = `RC${Date.now()}${state.serial++}`
-    state.reclaimOrders.unshift({
-      orderCode,
-      owner: owner!.mobile,
-      orderStatus: 1,
-      visitTime: body.visitTime,
-      address,
-      mobile,
-      businessAddressId: bookId,
-      expectPrice: items.reduce((sum, i) => sum + (Number(i.expectPrice) || 0), 0).toFixed(2),
-      realPrice: '0.00',
-      serverPrice: '0.00',
-      takePrice: '0.00',
-      withdrawalStatus: 0,
-      items,
-    })
-    return ok({ orderCode }, '预约成功')
-  },
-)
+const booking = {
+  address: text('上门地址'),
+  mobile: text('联系电话', { max: 20 }),
+  businessAddressId: id('地址簿'),
+  visitTime: day('上门时间').need(),
+  items: booked,
+}
+route(app, 'POST', '/business/recoveryOrder/create', { fields: booking }, ({ state, owner, f, v }) => {
+  // A book entry brings its own address and phone; otherwise both come typed.
+  let address = f('address')
+  let mobile = f('mobile')
+  const bookId = v.businessAddressId
+  if (bookId !== undefined) {
+    const entry = state.addresses.find((a) => a.id === bookId && a.owner === owner?.id)
+    if (!entry) return fail('地址不存在')
+    address = `${entry.province}${entry.city}${entry.area}${entry.address}`
+    mobile = entry.mobile
+  }
+  if (!address) return fail('缺少参数：上门地址')
+  if (!mobile) return fail('缺少参数：联系电话')
+  const sent = v.items ?? []
+  if (!sent.length) return fail('请填写回收物品')
+  const items = sent.map((i) => {
+    const entry = state.waste.find((w) => w.id !== null && w.id === i.wasteRecoveryId)
+    return { ...itemOf({ ...i, id: 100 + state.serial++ }), unit: i.unit || (entry?.unit ?? ''), name: String(i.name ?? entry?.name ?? '') }
+  })
+  const orderCode = `RC${Date.now()}${state.serial++}`
+  state.reclaimOrders.unshift({
+    orderCode,
+    owner: owner!.id,
+    orderStatus: 1,
+    visitTime: f('visitTime'),
+    address,
+    mobile,
+    businessAddressId: bookId ?? '',
+    expectPrice: items.reduce((sum, i) => sum + (Number(i.expectPrice) || 0), 0).toFixed(2),
+    realPrice: '0.00',
+    serverPrice: '0.00',
+    takePrice: '0.00',
+    withdrawalStatus: 0,
+    items,
+  })
+  return ok({ orderCode }, '预约成功')
+})
 
 route(app, 'GET', '/business/recoveryOrder/orderHistoryList', {}, ({ state, owner }) =>
-  ok({ info: state.reclaimOrders.filter((o) => o.owner === owner?.mobile).map(({ owner: _owner, ...o }) => o) }),
+  ok({ info: state.reclaimOrders.filter((o) => o.owner === owner?.id).map(({ owner: _owner, ...o }) => o) }),
 )
 
-const code = { required: ['orderCode'], labels: { orderCode: '订单编号' } }
+const code = { fields: { orderCode: text('订单编号', { max: 50 }).need() } }
 route(app, 'POST', '/business/recoveryOrder/cancelOrder', code, (ctx) => {
   const order = mine(ctx)
   if (!order) return fail('订单不存在')
@@ -103,12 +117,11 @@ route(app, 'POST', '/business/recoveryOrder/deleteOrder', code, (ctx) => {
   return ok(null, '删除成功')
 })
 
-route(app, 'POST', '/business/recoveryOrder/sell', code, (ctx) => {
+route(app, 'POST', '/business/recoveryOrder/sell', { fields: { ...code.fields, items: sold.need() } }, (ctx) => {
   const order = mine(ctx)
   if (!order) return fail('订单不存在')
   if (order.orderStatus !== 1 && order.orderStatus !== 4) return fail('该订单不能卖出')
-  const sent = ctx.json<{ items?: SentItem[] }>().items
-  if (!Array.isArray(sent)) return fail('缺少参数：回收物品')
+  const sent = ctx.v.items
   // Selling nothing gives the booking up.
   if (!sent.length) {
     Object.assign(order, { orderStatus: 0, items: [] })

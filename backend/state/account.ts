@@ -2,6 +2,12 @@ import { OSS } from './images'
 
 // Accounts of the stand-in: owners (the app's users), staff members who sign in through the
 // staff channel, the tokens handed out, and the SMS codes issued per mobile number.
+//
+// Every record of an owner carries the owner's id, never its mobile: a mobile changes, and a
+// number given up is registered again by somebody else.
+
+/** The seeded owner's id (13800000000). */
+export const firstOwnerId = 1
 
 export interface Account {
   id: number
@@ -29,9 +35,10 @@ export interface Account {
   balanceCents?: number
 }
 
+/** Who holds a token: an owner account's id, or a staff member's id. */
 export interface Session {
   kind: 'owner' | 'staff'
-  mobile: string
+  id: number
 }
 
 export interface AccountState {
@@ -42,6 +49,10 @@ export interface AccountState {
   smsCodes: Record<string, string[]>
   /** "<mobile> <code>" -> when the code stops being accepted (ms) */
   codeExpiry: Record<string, number>
+  /** mobile -> wrong codes tried since a code was last issued to it */
+  codeTries: Record<string, number>
+  /** owner id -> wrong withdrawal passwords in a row, and until when they are locked out (ms) */
+  moneyPasswordTries: Record<number, { wrong: number; lockedUntil: number }>
   /** told of every code issued (`npm start` prints them, as the SMS a phone would get) */
   onSmsCode?: (mobile: string, code: string) => void
   nextId: number
@@ -51,7 +62,7 @@ export interface AccountState {
 
 export function defaultOwner(): Account {
   return {
-    id: 1,
+    id: firstOwnerId,
     mobile: '13800000000',
     password: '123456',
     username: '13800000000',
@@ -83,4 +94,10 @@ export function accountRecord(a: Account) {
     partner: a.partner ?? '',
     is_verify: a.isVerify ?? 1,
   }
+}
+
+/** Lifts the guessing limits: every spent code counts again, no withdrawal password is locked. */
+export function resetLimits(state: Pick<AccountState, 'codeTries' | 'moneyPasswordTries'>): void {
+  state.codeTries = {}
+  state.moneyPasswordTries = {}
 }

@@ -1,4 +1,5 @@
 // Vehicle types and models, the account's vehicles, regions and price rules.
+import { firstOwnerId } from './account'
 import { seedImage } from './images'
 
 export interface DeviceType {
@@ -16,7 +17,7 @@ export interface DeviceModel {
 
 export interface Car {
   id: number
-  owner: string
+  owner: number
   typeid: number
   childid: number
   name: string
@@ -72,7 +73,7 @@ export function seedDevices(): DeviceState {
     const model = deviceModels.find((m) => m.id === childid)!
     return {
       id,
-      owner: '13800000000',
+      owner: firstOwnerId,
       typeid: model.typeid,
       childid,
       name: `${typeNames[model.typeid - 1]}${model.name}`,

@@ -46,13 +46,45 @@ export function createState(seed: Partial<Seed> = {}): State {
     sessions: {},
     smsCodes: {},
     codeExpiry: {},
+    codeTries: {},
+    moneyPasswordTries: {},
     nextId: 1000,
     serial: 0,
     edition: { edition_number: 160, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: '', describe: '' },
   }
-  state.sessions[owner.token] = { kind: 'owner', mobile: owner.mobile } satisfies Session
-  for (const member of state.staff) if (member.token) state.sessions[member.token] = { kind: 'staff', mobile: member.mobile }
+  state.sessions[owner.token] = { kind: 'owner', id: owner.id } satisfies Session
+  for (const member of state.staff) if (member.token) state.sessions[member.token] = { kind: 'staff', id: member.id }
   return state
+}
+
+/** The lists of the state whose records each belong to one owner. */
+type OwnedList = { [K in keyof State]-?: State[K] extends { owner: number }[] ? K : never }[keyof State]
+
+export const ownedLists = [
+  'cars', 'orders', 'messages', 'staff', 'settlements', 'compensations', 'transfers', 'withdrawals', 'incentives', 'movements',
+  'rewards', 'addresses', 'legalAid', 'giftClaims', 'lastPeriod', 'mallOrders', 'reclaimOrders',
+] as const satisfies readonly OwnedList[]
+
+// A list of owned records added to the state and not named above fails the type check here.
+const everyListNamed: Exclude<OwnedList, (typeof ownedLists)[number]> extends never ? true : never = true
+void everyListNamed
+
+/** Ends the staff sessions of a member: its mobile changed, or it was removed. */
+export function endStaffSessions(state: State, memberId: number): void {
+  for (const [token, s] of Object.entries(state.sessions)) if (s.kind === 'staff' && s.id === memberId) delete state.sessions[token]
+  const member = state.staff.find((s) => s.id === memberId)
+  if (member) member.token = ''
+}
+
+/** A closed account: its sessions, its staff's, and every record of it go. */
+export function dropOwner(state: State, id: number): void {
+  for (const member of state.staff.filter((s) => s.owner === id)) endStaffSessions(state, member.id)
+  for (const [token, s] of Object.entries(state.sessions)) if (s.kind === 'owner' && s.id === id) delete state.sessions[token]
+  const lists = state as unknown as Record<OwnedList, { owner: number }[]>
+  for (const name of ownedLists) lists[name] = lists[name].filter((r) => r.owner !== id)
+  delete state.wallets[id]
+  delete state.moneyPasswordTries[id]
+  state.accounts = state.accounts.filter((a) => a.id !== id)
 }
 
 /** Every token, password, SMS code and withdrawal password the stand-in knows. */

@@ -1,4 +1,5 @@
 // The points mall: categories, banners, products with their SKUs, and the owner's orders.
+import { firstOwnerId } from './account'
 import { seedImage } from './images'
 
 export interface Product {
@@ -27,7 +28,7 @@ export interface SkuRecord {
 
 export interface MallOrder {
   orderCode: string
-  owner: string
+  owner: number
   status: number
   isPayed: number
   createTime: string
@@ -46,7 +47,8 @@ export interface MallState {
   mallOrders: MallOrder[]
   /** order strings handed out for Alipay: secrets, never to be logged by the app */
   payOrders: string[]
-  points: Record<string, { points: number; balance: number }>
+  /** owner id -> the mall's points and balance of that owner */
+  wallets: Record<number, { points: number; balance: number }>
 }
 
 const productNames = [
@@ -106,7 +108,7 @@ export function seedMall(): MallState {
     const p = products[productId - 1]
     return {
       orderCode: `MO2026122${n}`,
-      owner: '13800000000',
+      owner: firstOwnerId,
       status,
       isPayed,
       createTime: `2026-12-2${n} 14:0${n}:00`,
@@ -123,7 +125,7 @@ export function seedMall(): MallState {
     products,
     skus,
     mallOrders: [order(1, 0, 0, 3), order(2, 1, 1, 5), order(3, 2, 1, 7), order(4, 3, 1, 2), order(5, -1, 0, 9)],
-    points: { '13800000000': { points: 3600, balance: 88.8 } },
+    wallets: { [firstOwnerId]: { points: 3600, balance: 88.8 } },
     payOrders: [],
   }
 }

@@ -1,9 +1,10 @@
-// Address book, ranking, gift packs and legal aid.
+// Address book, rewards, ranking, gift packs and legal aid, each record of one owner.
+import { firstOwnerId } from './account'
 import { seedImage } from './images'
 
 export interface Address {
   id: number
-  owner: string
+  owner: number
   name: string
   mobile: string
   address: string
@@ -15,7 +16,7 @@ export interface Address {
 }
 
 export interface LegalAid {
-  owner: string
+  owner: number
   contenttype: string
   content: string
   img: string[]
@@ -23,7 +24,7 @@ export interface LegalAid {
 }
 
 export interface GiftClaim {
-  owner: string
+  owner: number
   name: string
   mobile: string
   receiveTime: string
@@ -45,17 +46,34 @@ export interface LastPeriodVehicle {
 /** A part of the reward progress; an empty list means the account has no vehicle of that kind. */
 export type RewardPart = Record<string, unknown> | []
 
+/** An owner's reward progress, as getOrderClaimRewards answers it; a claimed reward then reads 0. */
+export interface Reward {
+  owner: number
+  threeDevice: RewardPart
+  helpcarDevice: RewardPart
+  /** the reward types (0, 1) the owner has claimed */
+  claimed: number[]
+}
+
+/** Last period's ranked vehicles of an owner of one vehicle type. */
+export interface RankedGroup {
+  owner: number
+  typeId: number
+  typeName: string
+  rankList: LastPeriodVehicle[]
+}
+
 export interface MemberState {
-  /** what getOrderClaimRewards answers; a claimed reward then reads 0 */
-  rewardProgress: { threeDevice: RewardPart; helpcarDevice: RewardPart }
+  /** an owner without an entry has no vehicle of either kind */
+  rewards: Reward[]
   /** the rule groups of the activity rules, in order */
   activeRules: { typeName: string; content: string }[][]
   addresses: Address[]
   legalAid: LegalAid[]
   legalAidTypes: string[]
   giftClaims: GiftClaim[]
-  /** last period's ranked vehicles of the account, by vehicle type */
-  lastPeriod: { typeId: number; typeName: string; rankList: LastPeriodVehicle[] }[]
+  /** last period's ranked vehicles, by owner and vehicle type */
+  lastPeriod: RankedGroup[]
   gifts: { id: number; goodsImage: string; name: string; content: string; number: number }[]
 }
 
@@ -68,13 +86,17 @@ export function seedMember(): MemberState {
   const addresses: Address[] = []
   for (let k = 0; k < 14; k++) {
     const [name, mobile, address, province, city, area, lon, lat] = places[k % places.length]
-    addresses.push({ id: k + 1, owner: '13800000000', name: k < 3 ? name : `${name}${k}`, mobile, address, province, city, area, lon, lat })
+    addresses.push({ id: k + 1, owner: firstOwnerId, name: k < 3 ? name : `${name}${k}`, mobile, address, province, city, area, lon, lat })
   }
   return {
-    rewardProgress: {
-      threeDevice: { threeDeviceTotalHours: '120h', threeDeviceWorkTime: 86, threeDeviceJiangliPrice: 200, footerWorkTime: '本月累计工时' },
-      helpcarDevice: { helpcarDeviceTotalKm: '500km', helpcarDeviceWorkKm: 500, helpcarDeviceJiangliPrice: 150, footerKm: '本月累计里程' },
-    },
+    rewards: [
+      {
+        owner: firstOwnerId,
+        threeDevice: { threeDeviceTotalHours: '120h', threeDeviceWorkTime: 86, threeDeviceJiangliPrice: 200, footerWorkTime: '本月累计工时' },
+        helpcarDevice: { helpcarDeviceTotalKm: '500km', helpcarDeviceWorkKm: 500, helpcarDeviceJiangliPrice: 150, footerKm: '本月累计里程' },
+        claimed: [],
+      },
+    ],
     activeRules: [
       [
         { typeName: '排名规则', content: '按当月完成订单的工时与好评综合计分，每月1日清零。' },
@@ -85,13 +107,14 @@ export function seedMember(): MemberState {
     ],
     addresses,
     legalAid: [
-      { owner: '13800000000', contenttype: '劳务纠纷', content: '客户拖欠作业费三个月未付。', img: [seedImage('aid-1.png')], status: 1 },
-      { owner: '13800000000', contenttype: '交通事故', content: '作业途中发生轻微剐蹭，对方要求高额赔偿。', img: [], status: 0 },
+      { owner: firstOwnerId, contenttype: '劳务纠纷', content: '客户拖欠作业费三个月未付。', img: [seedImage('aid-1.png')], status: 1 },
+      { owner: firstOwnerId, contenttype: '交通事故', content: '作业途中发生轻微剐蹭，对方要求高额赔偿。', img: [], status: 0 },
     ],
     legalAidTypes: ['劳务纠纷', '合同纠纷', '交通事故', '工伤赔偿', '其他'],
     giftClaims: [],
     lastPeriod: [
       {
+        owner: firstOwnerId,
         typeId: 1,
         typeName: '汽车吊',
         rankList: [
@@ -99,7 +122,7 @@ export function seedMember(): MemberState {
           { id: 32, rank: 3, avatar: seedImage('avatar-1.png'), showName: '浙A88888', canGetGift: 3 },
         ],
       },
-      { typeId: 3, typeName: '登高车', rankList: [{ id: 33, rank: 2, avatar: '', showName: '浙A45678', canGetGift: 1 }] },
+      { owner: firstOwnerId, typeId: 3, typeName: '登高车', rankList: [{ id: 33, rank: 2, avatar: '', showName: '浙A45678', canGetGift: 1 }] },
     ],
     gifts: [
       { id: 1, goodsImage: seedImage('gift-1.png'), name: '保温杯', content: '不锈钢保温杯 500ml', number: 1 },

@@ -1,5 +1,8 @@
-// Withdrawals, incentive claims and the balance movements of the owner.
+// Withdrawals, incentive claims and the balance movements, each of one owner.
+import { firstOwnerId } from './account'
+
 export interface Withdrawal {
+  owner: number
   order_code: string
   createtime: string
   is_receive: number
@@ -11,6 +14,7 @@ export interface Withdrawal {
 }
 
 export interface Incentive {
+  owner: number
   rewardname: string
   createtime: string
   type: number
@@ -25,6 +29,7 @@ export interface Incentive {
 }
 
 export interface Movement {
+  owner: number
   bizType: number
   updateTime: string
   userBalance: string | number
@@ -35,7 +40,6 @@ export interface MoneyState {
   withdrawals: Withdrawal[]
   incentives: Incentive[]
   movements: Movement[]
-  rewardsClaimed: number[]
 }
 
 // Amounts are whole cents here, as a payment server keeps them; texts go out with two decimals.
@@ -85,22 +89,21 @@ function dayOf(monthsBack: number, day: number, time: string): string {
 export function seedMoney(): MoneyState {
   return {
     withdrawals: [
-      { order_code: 'TX20261201001', createtime: dayOf(1, 20, '15:30:00'), is_receive: 1, name: '王师傅', account: '138****0000', money: '320.00', transfertime: dayOf(1, 21, '09:00:00'), type: 'alipay' },
-      { order_code: 'TX20261120002', createtime: dayOf(1, 2, '10:00:00'), is_receive: 0, name: '王师傅', account: '138****0000', money: '500.00', transfertime: '', type: 'alipay' },
+      { owner: firstOwnerId, order_code: 'TX20261201001', createtime: dayOf(1, 20, '15:30:00'), is_receive: 1, name: '王师傅', account: '138****0000', money: '320.00', transfertime: dayOf(1, 21, '09:00:00'), type: 'alipay' },
+      { owner: firstOwnerId, order_code: 'TX20261120002', createtime: dayOf(1, 2, '10:00:00'), is_receive: 0, name: '王师傅', account: '138****0000', money: '500.00', transfertime: '', type: 'alipay' },
     ],
     incentives: [
-      { rewardname: '工时奖励', createtime: '2026-11-30 12:00:00', type: 1, typename: '已到账', truename: '王师傅', account: '138****0000', price: '200', checkprice: '200', trueprice: '200', accounttype: '支付宝', remark: '' },
-      { rewardname: '里程奖励', createtime: '2026-12-25 12:00:00', type: 0, typename: '审核中', truename: '王师傅', account: '138****0000', price: '150', checkprice: null, trueprice: null, accounttype: '支付宝', remark: '' },
+      { owner: firstOwnerId, rewardname: '工时奖励', createtime: '2026-11-30 12:00:00', type: 1, typename: '已到账', truename: '王师傅', account: '138****0000', price: '200', checkprice: '200', trueprice: '200', accounttype: '支付宝', remark: '' },
+      { owner: firstOwnerId, rewardname: '里程奖励', createtime: '2026-12-25 12:00:00', type: 0, typename: '审核中', truename: '王师傅', account: '138****0000', price: '150', checkprice: null, trueprice: null, accounttype: '支付宝', remark: '' },
     ],
     // Newest first; the owner's balance (1288.50) is the last movement's balance after it.
     movements: [
-      { bizType: 300, updateTime: dayOf(0, 26, '18:20:00'), userBalance: '1288.50', balance: '+860.00' },
-      { bizType: 100, updateTime: dayOf(0, 12, '11:02:00'), userBalance: '428.50', balance: '-51.50' },
-      { bizType: 200, updateTime: dayOf(0, 1, '08:45:00'), userBalance: 0, balance: '+0.00' },
-      { bizType: 400, updateTime: dayOf(1, 20, '15:30:00'), userBalance: '480.00', balance: '-320.00' },
-      { bizType: 300, updateTime: dayOf(1, 3, '08:45:00'), userBalance: '', balance: '+800.00' },
-      { bizType: 999, updateTime: dayOf(1, 2, '10:00:00'), userBalance: '0.00', balance: '+0.00' },
+      { owner: firstOwnerId, bizType: 300, updateTime: dayOf(0, 26, '18:20:00'), userBalance: '1288.50', balance: '+860.00' },
+      { owner: firstOwnerId, bizType: 100, updateTime: dayOf(0, 12, '11:02:00'), userBalance: '428.50', balance: '-51.50' },
+      { owner: firstOwnerId, bizType: 200, updateTime: dayOf(0, 1, '08:45:00'), userBalance: 0, balance: '+0.00' },
+      { owner: firstOwnerId, bizType: 400, updateTime: dayOf(1, 20, '15:30:00'), userBalance: '480.00', balance: '-320.00' },
+      { owner: firstOwnerId, bizType: 300, updateTime: dayOf(1, 3, '08:45:00'), userBalance: '', balance: '+800.00' },
+      { owner: firstOwnerId, bizType: 999, updateTime: dayOf(1, 2, '10:00:00'), userBalance: '0.00', balance: '+0.00' },
     ],
-    rewardsClaimed: [],
   }
 }

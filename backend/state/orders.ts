@@ -1,12 +1,13 @@
 // Work orders: open orders of the hall (near Hangzhou, GCJ-02) and the orders the owner took,
 // and the owner's messages.
+import { firstOwnerId } from './account'
 import { seedImage } from './images'
 import { typeNames, type DeviceModel } from './device'
 
 export interface Order {
   ordercode: string
-  /** '' while open in the hall, else the owner who took it */
-  owner: string
+  /** 0 while open in the hall, else the id of the owner who took it */
+  owner: number
   typeid: number
   childid: number
   typeName: string
@@ -44,7 +45,7 @@ export interface Order {
 
 export interface Message {
   id: number
-  owner: string
+  owner: number
   title: string
   content: string
   createtime: string
@@ -77,7 +78,7 @@ function order(i: number, model: DeviceModel, fields: Partial<Order>): Order {
   const starttime = baseStart + (i % 9) * 86400 + (i % 4) * 3600
   return {
     ordercode: `TV${String(202700000 + i)}`,
-    owner: '',
+    owner: 0,
     typeid: model.typeid,
     childid: model.id,
     typeName: typeNames[model.typeid - 1],
@@ -127,7 +128,7 @@ export function seedOrders(models: DeviceModel[]): OrderState {
     const m = models.find((x) => x.id === model)!
     orders.push(
       order(i++, m, {
-        owner: '13800000000',
+        owner: firstOwnerId,
         devicetypename: m.name,
         carnumber: '浙A12345',
         jiedantime: '2026-12-27 09:30:00',
@@ -161,7 +162,7 @@ export function seedOrders(models: DeviceModel[]): OrderState {
   ].flatMap(([title, content, read, user], k) =>
     [0, 1, 2].map((round) => ({
       id: k + 1 + round * 5,
-      owner: '13800000000',
+      owner: firstOwnerId,
       title: round ? `${title as string}（${round + 1}）` : (title as string),
       content: content as string,
       createtime: `2026-12-${String(27 - round - k).padStart(2, '0')} 10:${String(10 + k).padStart(2, '0')}:00`,

@@ -1,3 +1,4 @@
+import { firstOwnerId } from './account'
 import { OSS } from './images'
 
 // The recycling service: the goods catalogue and the owner's recycling orders.
@@ -15,7 +16,7 @@ export interface ReclaimItem {
 
 export interface ReclaimOrder {
   orderCode: string
-  owner: string
+  owner: number
   orderStatus: number
   visitTime: string
   address: string
@@ -54,7 +55,7 @@ function item(id: number | null, name: string, unit: string, price: number | nul
 export function seedReclaim(): ReclaimState {
   const order = (orderCode: string, orderStatus: number, items: ReclaimItem[], extra: Partial<ReclaimOrder> = {}): ReclaimOrder => ({
     orderCode,
-    owner: '13800000000',
+    owner: firstOwnerId,
     orderStatus,
     visitTime: '2027-01-06',
     address: '浙江省杭州市西湖区文三路478号',

@@ -1,10 +1,11 @@
 // The owner's settlements and compensations, each with a fixed withdrawal state, and the rows
 // of the variant records page.
+import { firstOwnerId } from './account'
 import { seedImage } from './images'
 import type { Order } from './orders'
 
 export interface MoneyRecord {
-  owner: string
+  owner: number
   ordercode: string
   /** 0 not yet withdrawable, 1 withdrawable, 2 withdrawn */
   check_withdrawal: number
@@ -27,6 +28,7 @@ export interface MoneyRecord {
 }
 
 export interface TransferRow {
+  owner: number
   applicationAmount: string
   applicationTime: string
   is_receive: number
@@ -109,8 +111,8 @@ export function seedRecords(orders: Order[]): RecordsState {
     settlements: build(settled, false),
     compensations: build(compensated, true),
     transfers: [
-      { applicationAmount: '80元', applicationTime: '2026-12-20 13:03:35', is_receive: 1, transferAmount: '80元', transferImage: seedImage('transfer-1.png') },
-      { applicationAmount: '120元', applicationTime: '2026-12-26 09:12:00', is_receive: 0, transferAmount: '0元', transferImage: seedImage('transfer-2.png') },
+      { owner: firstOwnerId, applicationAmount: '80元', applicationTime: '2026-12-20 13:03:35', is_receive: 1, transferAmount: '80元', transferImage: seedImage('transfer-1.png') },
+      { owner: firstOwnerId, applicationAmount: '120元', applicationTime: '2026-12-26 09:12:00', is_receive: 0, transferAmount: '0元', transferImage: seedImage('transfer-2.png') },
     ],
   }
 }

@@ -1,9 +1,10 @@
 // The owner's staff members. Each one signs in through the staff channel with its mobile.
+import { firstOwnerId } from './account'
 import { seedImage } from './images'
 
 export interface StaffMember {
   id: number
-  owner: string
+  owner: number
   name: string
   mobile: string
   password: string
@@ -29,7 +30,7 @@ export function seedStaff(): StaffState {
     staff: [
       {
         id: 1,
-        owner: '13800000000',
+        owner: firstOwnerId,
         name: '李师傅',
         mobile: '13900000001',
         password: '123456',
@@ -43,7 +44,7 @@ export function seedStaff(): StaffState {
       },
       {
         id: 2,
-        owner: '13800000000',
+        owner: firstOwnerId,
         name: '周师傅',
         mobile: '13900000002',
         password: '234567',

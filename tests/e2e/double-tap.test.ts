@@ -35,7 +35,7 @@ async function openPaused(t: AppHarness, at: string): Promise<void> {
 describe('work steps', () => {
   const t = useApp()
   const card = (code: string) => topPage(t.page).getByRole('article', { name: `订单 ${code}` })
-  const newOrder = () => t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && !o.staffid && !o.is_cancel_order)!
+  const newOrder = () => t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && !o.staffid && !o.is_cancel_order)!
 
   it('a double tap on a step opens its dialog and confirms nothing; the dialog takes taps after a moment', async () => {
     const order = newOrder()

@@ -93,7 +93,7 @@ describe('gift packs', () => {
 
   it.each([
     [[], '您暂无车辆参与上期活动'],
-    [[{ typeId: 1, typeName: '汽车吊', rankList: [{ id: 40, rank: 9, avatar: '', showName: '浙A00009', canGetGift: 0 }] }], '您暂无车辆进入上期名次'],
+    [[{ owner: 1, typeId: 1, typeName: '汽车吊', rankList: [{ id: 40, rank: 9, avatar: '', showName: '浙A00009', canGetGift: 0 }] }], '您暂无车辆进入上期名次'],
   ])('an account without a gift reads its summary (%#)', async (lastPeriod, text) => {
     Object.assign(t.backend.state, { lastPeriod })
     await t.open({ at: 'pages/user/packs/myDeviceList', store: owner })

@@ -130,7 +130,7 @@ describe('order hall', () => {
     expect(await t.toastText()).toBe('接单成功')
     await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('我的订单')
     expect(t.backend.requests(ACCEPT).map((r) => r.fields)).toEqual([{ code, checkedcid: '104' }])
-    expect(t.backend.state.orders.find((o) => o.ordercode === code)?.owner).toBe('13800000000')
+    expect(t.backend.state.orders.find((o) => o.ordercode === code)?.owner).toBe(1)
   })
 
   it('a refused accept shows the message and reloads page 1; cancelling the picker sends nothing', async () => {

@@ -146,7 +146,7 @@ describe('points mall', () => {
   })
 
   it('an order beyond the balance goes to the Alipay sheet; without Alipay it says so and stays unpaid', async () => {
-    t.backend.state.points['13800000000'].balance = 0
+    t.backend.state.wallets[1].balance = 0
     await t.open({ at: 'pages/mall/myOrder?type=1', store: owner })
     await card(t.page, '安全帽').getByRole('button', { name: '待支付' }).click()
     await confirm(t.page)

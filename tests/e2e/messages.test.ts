@@ -176,7 +176,7 @@ describe('a short inbox on a tall screen', () => {
   const short = (count: number) =>
     Array.from({ length: count }, (_, k) => ({
       id: k + 1,
-      owner: '13800000000',
+      owner: 1,
       title: `通知${k + 1}`,
       content: '已处理。',
       createtime: `2026-12-01 10:${String(59 - k).padStart(2, '0')}:00`,

@@ -12,7 +12,7 @@ describe('my tab', () => {
   const t = useApp()
 
   it('shows the masked account, the points and balance as sent, and the best rank', async () => {
-    t.backend.state.points['13800000000'] = { points: 3600, balance: 88.5 }
+    t.backend.state.wallets[1] = { points: 3600, balance: 88.5 }
     await t.open({ at: 'pages/user/my', store: owner })
     const tab = topPage(t.page)
     await tab.getByText('3600', { exact: true }).waitFor()

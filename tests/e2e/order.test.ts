@@ -17,7 +17,7 @@ describe('order tab: work steps', () => {
   const t = useApp()
 
   it('works an order of status 0 through every step to "作业已完成", the finish step with a photo', async () => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && !o.staffid && !o.is_cancel_order)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && !o.staffid && !o.is_cancel_order)!
     await t.open({ at: 'pages/order/index', store: owner })
     const c = card(t.page, order.ordercode)
     await expect.poll(() => c.innerText()).toContain('配车中')
@@ -61,7 +61,7 @@ describe('order tab: work steps', () => {
   })
 
   it('declining the confirmation shows "您已取消操作" and sends nothing', async () => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 2)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 2)!
     await t.open({ at: 'pages/order/index', store: owner })
     await card(t.page, order.ordercode).getByRole('button', { name: '开始作业' }).click()
     await t.page.getByRole('button', { name: '取消' }).click()
@@ -70,7 +70,7 @@ describe('order tab: work steps', () => {
   })
 
   it('a customer-cancelled answer marks the card it was sent for and takes its tags away', async () => {
-    const mine = t.backend.state.orders.filter((o) => o.owner === '13800000000' && o.status < 4 && !o.is_cancel_order)
+    const mine = t.backend.state.orders.filter((o) => o.owner === 1 && o.status < 4 && !o.is_cancel_order)
     const order = mine[4]
     await t.open({ at: 'pages/order/index', store: owner })
     const c = card(t.page, order.ordercode)
@@ -92,7 +92,7 @@ describe('order tab: work steps', () => {
   })
 
   it('a finish step may go out without a photo, with an empty img', async () => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 3)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 3)!
     await t.open({ at: 'pages/order/index', store: owner })
     await card(t.page, order.ordercode).getByRole('button', { name: '完成作业' }).click()
     await t.page.getByRole('button', { name: '确认工作完成' }).click()
@@ -107,7 +107,7 @@ describe('order tab: cards', () => {
   const t = useApp()
 
   it('delete removes the card without reloading the list', async () => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 4)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 4)!
     await t.open({ at: 'pages/order/index', store: owner })
     const c = card(t.page, order.ordercode)
     await c.getByRole('button', { name: '删除订单' }).click()
@@ -121,7 +121,7 @@ describe('order tab: cards', () => {
 
   it('"联系客户" dials the customer; "派遣员工" opens the staff list for this order', async () => {
     await recordOpenedAddresses(t.page)
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && !o.staffid && !o.is_cancel_order)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && !o.staffid && !o.is_cancel_order)!
     await t.open({ at: 'pages/order/index', store: owner })
     const c = card(t.page, order.ordercode)
     await c.getByRole('button', { name: '联系客户' }).click()
@@ -152,7 +152,7 @@ describe('order tab: cards', () => {
     ['an order in progress opens the map page', (s: number, b: number) => s === 2 && b === 0, 'pages/mapRelated/mapLocus'],
     ['a finished order opens the finished page', (s: number, b: number) => s === 4 && b === 1, 'pages/mapRelated/incomplete'],
   ])('%s with its order code', async (_name, pick, page) => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && pick(o.status, o.backstatus))!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && pick(o.status, o.backstatus))!
     await t.open({ at: 'pages/order/index', store: owner })
     await card(t.page, order.ordercode).getByText(order.workaddress).click()
     await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe(page)
@@ -166,7 +166,7 @@ describe('order detail pages', () => {
 
   it('the map page shows the distance and the rows; "导航" opens a web map, the phone icon dials', async () => {
     await recordOpenedAddresses(t.page)
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 1 && o.staffid === 1)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 1 && o.staffid === 1)!
     await t.open({ at: `pages/mapRelated/mapLocus?orderId=${order.ordercode}`, store: owner })
     const page = topPage(t.page)
     await expect.poll(() => rowsOf(t.page)).toContain(`订单编号：${order.ordercode}`)
@@ -190,7 +190,7 @@ describe('order detail pages without location', () => {
   const t = useApp({ geolocation: false })
 
   it('the map page shows no detail and asks nothing; the finished page needs no position', async () => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 1)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 1)!
     await t.open({ at: `pages/mapRelated/mapLocus?orderId=${order.ordercode}`, store: owner })
     await topPage(t.page).getByRole('button', { name: '导航' }).waitFor()
     // once a position request of our own is refused, the page's has been too
@@ -210,7 +210,7 @@ describe('finished order detail pages', () => {
   const t = useApp()
 
   it('the finished page shows the track dialog, the finish photos and "再来一单"', async () => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.finishImages.length > 0)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.finishImages.length > 0)!
     await t.open({ at: `pages/mapRelated/incomplete?orderId=${order.ordercode}`, store: owner })
     const page = topPage(t.page)
     await expect.poll(() => page.getByRole('button', { name: '完成照片' }).count()).toBe(order.finishImages.length)
@@ -224,7 +224,7 @@ describe('finished order detail pages', () => {
   })
 
   it('a track step that is no record is drawn empty in its place; a detail that is no record is said to be unreadable', async () => {
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 4)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 4)!
     const detail = { ordercode: order.ordercode, typeName: '吊车', mobile: order.mobile, staffid: 0, carnumber: null, remark: '', active: 2 }
     t.backend.setNext('/business/order/orderInfo', { code: 200, data: { ...detail, orderTimeList: [{ title: '已接单' }, null, { title: '作业已完成' }] } })
     await t.open({ at: `pages/mapRelated/incomplete?orderId=${order.ordercode}`, store: owner })
@@ -247,7 +247,7 @@ describe('finished order detail pages', () => {
 
   it('the staff finished page asks through the staff family and has no "再来一单"', async () => {
     const order = t.backend.state.orders.find((o) => o.staffid === 1)!
-    t.backend.state.sessions['staff-token-e2e'] = { kind: 'staff', mobile: '13900000001' }
+    t.backend.state.sessions['staff-token-e2e'] = { kind: 'staff', id: 1 }
     await t.open({ at: `pages/mapRelated/staffIncomplete?orderId=${order.ordercode}`, store: { token: 'staff-token-e2e', stafftoken: 'staff-token-e2e' } })
     const page = topPage(t.page)
     await expect.poll(() => rowsOf(t.page)).toContain(`订单编号：${order.ordercode}`)

@@ -63,7 +63,7 @@ describe('vehicle ranking', () => {
   })
 
   it('a part that is an empty list hides its bar and leaves the other drawn', async () => {
-    Object.assign(t.backend.state.rewardProgress, {
+    Object.assign(t.backend.state.rewards[0], {
       threeDevice: [],
       helpcarDevice: { helpcarDeviceTotalKm: '0km', helpcarDeviceWorkKm: 5, helpcarDeviceJiangliPrice: 0, footerKm: '本月累计里程' },
     })

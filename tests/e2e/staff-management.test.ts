@@ -137,11 +137,11 @@ describe('order allocation', () => {
   it('hands an order to a member with a model and one of its plates; the order tab shows it allocated', async () => {
     await t.page.clock.install()
     await t.open({ at: 'pages/order/index', store: owner })
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && o.staffid === 0 && !o.is_cancel_order)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && o.staffid === 0 && !o.is_cancel_order)!
     const card = topPage(t.page).getByRole('article', { name: `订单 ${order.ordercode}` })
     await card.getByRole('button', { name: '派遣员工' }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/device/wdyg')
-    const idle = t.backend.state.staff.find((s) => s.owner === '13800000000' && s.status === 0)!
+    const idle = t.backend.state.staff.find((s) => s.owner === 1 && s.status === 0)!
     const row = member(t.page, idle.name)
     expect(await row.getByRole('button', { name: '订单' }).count()).toBe(0)
     await row.getByRole('button', { name: '立即派遣' }).click()
@@ -173,9 +173,9 @@ describe('the allocation picker', () => {
 
   it('a double tap on 立即派遣 opens the picker and leaves it open; it takes taps a moment later', async () => {
     await t.page.clock.install()
-    const order = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.status === 0 && o.staffid === 0 && !o.is_cancel_order)!
+    const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && o.staffid === 0 && !o.is_cancel_order)!
     await t.open({ at: `pages/user/device/wdyg?pqCode=${order.ordercode}`, store: owner })
-    const idle = t.backend.state.staff.find((s) => s.owner === '13800000000' && s.status === 0)!
+    const idle = t.backend.state.staff.find((s) => s.owner === 1 && s.status === 0)!
     await member(t.page, idle.name).getByRole('button', { name: '立即派遣' }).dblclick()
     const picker = t.page.locator('.van-picker')
     await picker.getByText('浙A12345', { exact: true }).waitFor()

@@ -12,7 +12,7 @@ const cardNames = (page: Page) => topPage(page).getByRole('article').evaluateAll
 /** The owner's orders at the given work states, handed to staff member 1 (李师傅). */
 function allocate(backend: Backend, statuses: number[]): string[] {
   return statuses.map((status) => {
-    const order = backend.state.orders.find((o) => o.owner === '13800000000' && o.staffid === 0 && o.status === status && !o.is_cancel_order)!
+    const order = backend.state.orders.find((o) => o.owner === 1 && o.staffid === 0 && o.status === status && !o.is_cancel_order)!
     order.staffid = 1
     return order.ordercode
   })
@@ -38,7 +38,7 @@ describe("the staff channel's order list", () => {
   const t = useApp()
 
   it('a staff member signs in, sees only the orders allocated to them, works one to the end and signs out', async () => {
-    const other = t.backend.state.orders.find((o) => o.owner === '13800000000' && o.staffid === 0)!
+    const other = t.backend.state.orders.find((o) => o.owner === 1 && o.staffid === 0)!
     other.staffid = 2
     const mine = t.backend.state.orders.filter((o) => o.staffid === 1).map((o) => o.ordercode)
     const fresh = t.backend.state.orders.find((o) => o.staffid === 1 && o.status === 0)!.ordercode

@@ -185,7 +185,7 @@ let answers: string[]
 
 beforeEach(() => {
   backend = createBackend()
-  backend.state.sessions[STAFF_TOKEN] = { kind: 'staff', mobile: '13900000001' }
+  backend.state.sessions[STAFF_TOKEN] = { kind: 'staff', id: 1 }
   answers = []
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const response = await backend.app.fetch(new Request(input, init))

@@ -26,9 +26,11 @@ describe('the stand-in withdrawal', () => {
     [10000, '50', 200, 5000],
     [10000, '100', 200, 0],
     [10000, '100.01', 0, 10000],
-    [10000, '10.005', 0, 10000],
-    [10000, '-1', 0, 10000],
-    [10000, 'abc', 0, 10000],
+    [10000, '0', 0, 10000],
+    // not an amount: refused as a malformed field
+    [10000, '10.005', 400, 10000],
+    [10000, '-1', 400, 10000],
+    [10000, 'abc', 400, 10000],
   ])('with %i cents, "%s" answers %i and leaves %i cents', async (balance, money, code, left) => {
     const result = await withdraw(balance, money)
     expect([result.code, result.left]).toEqual([code, left])
@@ -38,7 +40,7 @@ describe('the stand-in withdrawal', () => {
     const { record, movement } = await withdraw(128850, '1286.57')
     expect(record).toMatchObject({ money: '1286.57', is_receive: 0, type: 'alipay' })
     expect(record.createtime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
-    expect(movement).toEqual({ bizType: 400, updateTime: record.createtime, userBalance: '0.00', balance: '-1288.50' })
+    expect(movement).toEqual({ owner: 1, bizType: 400, updateTime: record.createtime, userBalance: '0.00', balance: '-1288.50' })
   })
 
   it('answers a wrong withdrawal password with its own code, so the keypad stays open', async () => {

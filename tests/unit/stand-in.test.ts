@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bodyLimitBytes, createBackend, type Backend } from '../../backend'
 import { codeLifetimeMs, routeTable } from '../../backend/routes/kit'
 import { largestUploadBytes } from '../../backend/routes/upload'
+import { client } from './stand-in-client'
 
 const OWNER_TOKEN = 'owner-token-1'
 const STAFF_TOKEN = 'staff-token-test'
@@ -11,7 +12,7 @@ let backend: Backend
 
 beforeEach(() => {
   backend = createBackend()
-  backend.state.sessions[STAFF_TOKEN] = { kind: 'staff', mobile: '13900000001' }
+  backend.state.sessions[STAFF_TOKEN] = { kind: 'staff', id: 1 }
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -70,6 +71,96 @@ describe('a token acts only for its own channel', () => {
     expect(await served(auth, token, staffHeader)).toEqual([])
   })
 
+  // A new owner's view of every owner route that reads the owner's records: nothing of the first
+  // owner's. The other owner routes answer the same to every owner (catalogues, the hall, actions).
+  const A = { order: 'TV202700070', mallOrder: 'MO20261221', reclaimOrder: 'RC20261215003', model: 102 }
+  const shared = [
+    '/business/device/getList', '/business/order/getFultureOrder', '/business/device/getProvincelist', '/business/device/getCitylistDevide',
+    '/business/device/getArealist', '/business/device/getDeviceList', '/business/device/getDeviceChildList', '/business/device/getCityList',
+    '/business/rankConfig/thisMonth', '/business/scope/RankingListByTypeChild', '/business/activeConfig/selectByActiveName', '/business/gift/getGifts',
+    '/api/flegalaid/getFlegalaidProplemType', '/shop/client/category/list', '/shop/client/banner/list', '/shop/client/product/page',
+    '/shop/client/product/search', '/shop/client/product/info', '/business/device/getDeviceAreaPrice', '/business/operation/getList',
+    '/api/message/getRuletext', '/business/recovery/wasteList', '/shop/client/points/initPoints', '/business/business/loginout',
+  ]
+  const emptyPage = { info: [], totalPage: 0 }
+  /** answered "not found": the record asked for is another owner's */
+  const refused = Symbol('refused')
+  const page = { pageNum: 1, pageSize: 50 }
+  const months = () => [...new Set(backend.state.movements.map((m) => m.updateTime.slice(0, 7)))]
+  const seenByNewOwner = (mobile: string): [string, Record<string, string | number>, unknown][] => [
+    ['/business/business/getUserInfo', {}, expect.objectContaining({ mobile })],
+    ['/business/device/getBusinessListImage', {}, expect.objectContaining({ count: '共0辆车' })],
+    ['/business/device/getBusinessListChild', { typeid: 1 }, backend.state.deviceModels.filter((m) => m.typeid === 1).map(({ id, name }) => ({ id, name, number: 0 }))],
+    ['/business/device/getBusinessListChildInfo', { childid: A.model }, []],
+    ['/business/order/getCanDevice', { code: 'TV202700000', typeid: 1 }, []],
+    ['/business/stafforder/getCanDevice', { code: A.order }, refused],
+    ['/business/stafforder/getCarNumberList', { id: A.model }, []],
+    ['/business/stafforder/getMyStaffList', page, ''],
+    ...['', '1', '2', '3'].map((type): [string, Record<string, string | number>, unknown] => ['/business/order/getMyOrderList', { ...page, type }, emptyPage]),
+    ['/business/order/orderInfo', { code: A.order }, refused],
+    ['/business/order/orderSettleAccountslist', page, emptyPage],
+    ['/business/order/backOrderCompensate', page, emptyPage],
+    ...['', '0', '1'].map((type): [string, Record<string, string | number>, unknown] => ['/business/withdraw/detailed', { ...page, type }, emptyPage]),
+    ['/business/business/getAccount', {}, { alipay: { truename: '' }, wechat: { truename: '' } }],
+    ['/business/business/getShopPoints', {}, { balance: '0.00' }],
+    ...months().map((time): [string, Record<string, string | number>, unknown] => ['/business/pointsChange/getPointDetails', { time }, { info: [] }]),
+    ['/business/business/getOrderClaimRewards', {}, { threeDevice: [], helpcarDevice: [] }],
+    ['/business/scope/myRank', { typeChildId: A.model }, []],
+    ['/business/scope/myGreaterRank', {}, null],
+    ['/business/scope/myLastMonthRank', {}, []],
+    ['/business/address/getAddressList', { pageNum: 1 }, emptyPage],
+    ['/api/flegalaid/getMyFlegalaidList', page, emptyPage],
+    ['/business/message/getMessageList', page, ''],
+    ['/shop/client/points/myPoints', {}, { points: 0, balance: 0 }],
+    ['/shop/client/sku/listByProductId', { productId: 1 }, backend.state.skus.filter((s) => s.productId === 1).map((s) => ({ ...s, image: s.image.replace('@oss', 'http://localhost/oss'), payInfo: { userPoints: 0, userBalance: 0 } }))],
+    ...['', '1', '2', '3', '4'].map((type): [string, Record<string, string | number>, unknown] => ['/shop/client/order/page', { ...page, type }, emptyPage]),
+    ['/shop/client/order/checkPayType', { orderCode: A.mallOrder }, refused],
+    ['/business/recoveryOrder/orderHistoryList', {}, { info: [] }],
+    ['/business/recoveryOrder/withdrawalDetail', { orderCode: A.reclaimOrder }, refused],
+  ]
+
+  it('shows a newly registered owner nothing of the first owner’s on every list, and lets it claim nothing of it', async () => {
+    const api = client(backend)
+    const mobile = '13700000001'
+    const b = await api.register(mobile)
+    const call = (path: string, fields: Record<string, string | number>, token: string) => {
+      const r = routeTable.find((x) => x.path === path)!
+      return r.method === 'GET' ? api.get(path, { token, fields }) : api.post(path, { token, fields })
+    }
+    const table = seenByNewOwner(mobile)
+    const owned = new Set(table.map(([path]) => path))
+    const getRoutes = routeTable.filter((r) => r.auth === 'owner' && r.method === 'GET').map((r) => r.path)
+    expect(getRoutes.filter((p) => !owned.has(p) && !shared.includes(p))).toEqual([])
+
+    const mine = async () => Promise.all([...owned].map(async (path) => (await call(path, table.find(([p]) => p === path)![1], OWNER_TOKEN)).text))
+    const before = await mine()
+    for (const [path, fields, data] of table) {
+      const { body } = await call(path, fields, b)
+      if (data === refused) expect([path, body.code, body.data]).toEqual([path, 0, null])
+      else expect([path, body.code, body.data]).toEqual([path, 200, data])
+    }
+    for (const path of shared.filter((p) => !p.endsWith('loginout'))) {
+      const r = routeTable.find((x) => x.path === path)!
+      const fields = { ...page, tid: 1, typeChildId: A.model, id: 1, activeCode: 111, deviceId: 1, lon: 120.15, lat: 30.27, city: '杭州市' }
+      const [theirs, ours] = [await call(r.path, fields, b), await call(r.path, fields, OWNER_TOKEN)]
+      expect([path, theirs.text]).toEqual([path, ours.text])
+    }
+
+    const claims: [string, Record<string, string | number> | object][] = [
+      ['/business/pay/claimRewards', { type: 0 }],
+      ['/business/pay/claimRewards', { type: 1 }],
+      ['/business/gift/receiveGif', { name: '王', mobile, receiveTime: '2027-01-09', address: '文三路', scopeId: '31', ranking: '1', goods: '{"ids":[1]}' }],
+      ['/business/pay/recoverWithdrawal', { code: A.reclaimOrder, type: 'alipay', pwqxin: '654321' }],
+      ['/business/pay/withdrawalByBalance', { money: '1', type: 'alipay', pwqxin: '654321' }],
+      ['/shop/client/order/payOrder', { orderCode: 'MO20261221', type: 0 }],
+    ]
+    for (const [path, fields] of claims) {
+      const { body } = path.endsWith('receiveGif') ? await api.post(path, { token: b, json: fields }) : await api.post(path, { token: b, fields: fields as Record<string, string | number> })
+      expect([path, body.code]).toEqual([path, 0])
+    }
+    expect(await mine()).toEqual(before)
+  })
+
   it('leaves the owner account alone when a staff token asks to change or delete it', async () => {
     await ask('/business/business/profile', { token: STAFF_TOKEN, body: 'username=x&password=999999' })
     await ask('/business/business/destructionBusiness', { token: STAFF_TOKEN })
@@ -82,7 +173,7 @@ describe('bodies the stand-in cannot read get the envelope', () => {
     ['a garbage multipart body', '/business/business/upload', { type: 'multipart/form-data; boundary=zz', body: '--zz\r\ngarbage' }, 400, /格式/],
     ['a JSON body that is not JSON', '/shop/client/order/submit', { token: OWNER_TOKEN, type: 'application/json', body: '{"skuId":' }, 400, /格式/],
     ['an object where a text belongs', '/business/business/login', { type: 'application/json', body: '{"mobile":{"$ne":""},"password":"1","type":2}' }, 400, /参数格式错误：手机号/],
-    ['an object as a text the handler reads', '/business/business/login', { type: 'application/json', body: '{"mobile":"13800000000","password":"123456","type":{"a":1}}' }, 400, /参数格式错误：type/],
+    ['an object as a text the handler reads', '/business/business/login', { type: 'application/json', body: '{"mobile":"13800000000","password":"123456","type":{"a":1}}' }, 400, /参数格式错误：登录类型/],
   ])('%s is refused with the envelope and a Chinese message', async (_name, path, options, status, msg) => {
     const answer = await ask(path, options)
     expect(answer.status).toBe(status)
@@ -95,7 +186,8 @@ describe('bodies the stand-in cannot read get the envelope', () => {
     const order = (address: unknown) =>
       ask('/shop/client/order/submit', { token: OWNER_TOKEN, type: 'application/json', body: JSON.stringify({ skuId: 11, payType: 0, address }) })
     expect((await order({ receiver: '王', mobile: '13800000000', address: '文三路' })).body.code).toBe(200)
-    expect((await order('文三路')).body.msg).toBe('缺少参数：收货地址')
+    expect((await order('文三路')).body).toMatchObject({ code: 400, msg: '参数格式错误：收货地址' })
+    expect((await order(undefined)).body.msg).toBe('缺少参数：收货地址')
   })
 
   it('keeps only the latest requests in its log', async () => {
