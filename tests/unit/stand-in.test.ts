@@ -223,7 +223,8 @@ describe('uploads', () => {
   })
 
   it('reads a body of exactly its limit and refuses one byte more', async () => {
-    const form = (size: number) => ask('/business/business/login', { body: `mobile=${'1'.repeat(size - 'mobile='.length)}` })
+    // A field no route reads: the body is read whole, and the route answers its own refusal.
+    const form = (size: number) => ask('/business/business/login', { body: `pad=${'1'.repeat(size - 'pad='.length)}` })
     const atLimit = await form(bodyLimitBytes)
     expect(atLimit.status).toBe(200)
     expect(atLimit.body.code).not.toBe(413)
