@@ -61,17 +61,3 @@ export async function parseRequest(c: Context): Promise<ParsedRequest> {
   }
   return parsed
 }
-
-/** A field as one text: the first value of a list, '' when absent. */
-export function field(req: ParsedRequest, name: string): string {
-  const v = req.fields[name] ?? req.query[name]
-  if (Array.isArray(v)) return v[0] ?? ''
-  return v ?? ''
-}
-
-/** A field as a list, whichever way it was sent. */
-export function list(req: ParsedRequest, name: string): string[] {
-  const v = req.fields[name] ?? req.query[name]
-  if (v === undefined) return []
-  return Array.isArray(v) ? v : [v]
-}

@@ -257,8 +257,8 @@ export function ownerOf(state: State, session: Session | null): Account | null {
   return state.accounts.find((a) => a.id === id) ?? null
 }
 
-/** Every route registered through `route`, with the channel it serves and the fields it reads. */
-export const routeTable: { method: 'GET' | 'POST'; path: string; auth: Auth; fields: string[] }[] = []
+/** Every route registered through `route`, with the channel it serves. */
+export const routeTable: { method: 'GET' | 'POST'; path: string; auth: Auth }[] = []
 
 export function route<F extends FieldRules = Record<never, Rule>>(
   app: Hono<Env>,
@@ -269,7 +269,7 @@ export function route<F extends FieldRules = Record<never, Rule>>(
 ): void {
   const register = method === 'GET' ? app.get.bind(app) : app.post.bind(app)
   const fields: FieldRules = options.fields ?? {}
-  routeTable.push({ method, path, auth: options.auth ?? 'owner', fields: Object.keys(fields) })
+  routeTable.push({ method, path, auth: options.auth ?? 'owner' })
   register(path, async (c) => {
     const req = c.get('req')
     const state = c.get('state')

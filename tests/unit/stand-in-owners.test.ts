@@ -80,10 +80,10 @@ describe('records belong to the owner, not to its mobile number', () => {
 
 describe('a staff session belongs to the member, never to its number', () => {
   const staffOrders = (token: string) => api.get('/business/stafforder/getMyOrderList', { token, staff: true, fields: page })
-  const member = { name: '李师傅', desctype: '汽车吊', driveimg: '/seed/licence.png' }
+  const form = (name: string) => ({ name, desctype: '汽车吊', driveimg: '/seed/licence.png' })
 
   it.each([
-    ['its mobile is changed', (id: number) => api.post('/business/stafforder/userUpdateStaff', { token: OWNER_TOKEN, fields: { ...member, id, mobile: '13900000055' } })],
+    ['its mobile is changed', (id: number) => api.post('/business/stafforder/userUpdateStaff', { token: OWNER_TOKEN, fields: { ...form('周师傅'), id, mobile: '13900000055' } })],
     ['it is removed', (id: number) => api.post('/business/stafforder/userRemoveStaff', { token: OWNER_TOKEN, fields: { id } })],
   ])('a signed-in member loses every session when %s', async (_name, change) => {
     const id = 2
@@ -102,7 +102,7 @@ describe('a staff session belongs to the member, never to its number', () => {
   })
 
   it('signs the member in again under its new number, with its orders', async () => {
-    await api.post('/business/stafforder/userUpdateStaff', { token: OWNER_TOKEN, fields: { ...member, id: 1, mobile: '13900000055' } })
+    await api.post('/business/stafforder/userUpdateStaff', { token: OWNER_TOKEN, fields: { ...form('李师傅'), id: 1, mobile: '13900000055' } })
     const token = await api.staffLogin('13900000055')
     const list = (await staffOrders(token)).body.data as { info: { staffid: number }[] }
     expect(list.info.length).toBeGreaterThan(0)
