@@ -44,6 +44,7 @@ describe('payout account and withdrawal password', () => {
     await button(t.page, '60s').waitFor()
     await t.page.clock.runFor(1100)
     expect(t.backend.requests(SMS)[0].fields).toEqual({ mobile: '13800000000', event: 'changetakemoney' })
+    expect(await t.toastText()).toBe('验证码已发送')
     await password.fill(t.secret('2468101'))
     expect(await password.inputValue()).toBe('246810')
     await topPage(t.page).getByPlaceholder('请输入4位数验证码').fill(lastCode(t))
