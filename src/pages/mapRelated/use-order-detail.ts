@@ -21,7 +21,7 @@ export function useOrderDetail({ staff, map }: DetailOptions) {
   const steps = ref<OrderTimeStep[]>([])
   const active = ref(0)
   const mobile = ref('')
-  const juli = ref('')
+  const distance = ref('')
   const photos = ref<string[]>([])
   const self = shallowRef<LonLat | null>(null)
 
@@ -50,7 +50,7 @@ export function useOrderDetail({ staff, map }: DetailOptions) {
       steps.value = Array.isArray(d.orderTimeList) ? d.orderTimeList.map((s: unknown) => (isRecord(s) ? (s as OrderTimeStep) : {})) : []
       active.value = Number(d.active) || 0
       mobile.value = d.mobile == null ? '' : String(d.mobile)
-      juli.value = d.juli == null ? '' : String(d.juli)
+      distance.value = d.juli == null ? '' : String(d.juli)
       photos.value = finishPhotos(d)
     } catch (err) {
       if (map) toast(errorText(err), { icon: 'error', duration: 2000 })
@@ -73,7 +73,7 @@ export function useOrderDetail({ staff, map }: DetailOptions) {
     )
   })
 
-  return { detail, rows, steps, active, mobile, juli, photos, site, self }
+  return { detail, rows, steps, active, mobile, distance, photos, site, self }
 }
 
 export type OrderDetail = ReturnType<typeof useOrderDetail>
