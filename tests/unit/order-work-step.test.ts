@@ -127,25 +127,6 @@ describe('finish photos', () => {
     t.step.cancelFinish()
     expect(t.step.photoSets.value).toEqual([])
   })
-
-  it.each([
-    ['a photo on its way', { uploading: true, failed: false }, '图片上传中，请稍候'],
-    ['a photo shown as failed', { uploading: false, failed: true }, '图片上传失败，请删除后重新上传'],
-  ])('"确认工作完成" with %s keeps the modal open and sends nothing until the row owes nothing', async (_name, state, text) => {
-    const t = setup()
-    await t.step.tap(t.list.value[2])
-    t.step.setPhotos('C', ['a'])
-    t.step.setPhotoState('C', state)
-    t.step.confirmFinish()
-    await flush()
-    expect(shell.toast).toHaveBeenCalledWith(text, { icon: 'none', duration: 2000 })
-    expect(t.step.finishOpen.value).toBe(true)
-    expect(t.sent).toEqual([])
-    t.step.setPhotoState('C', { uploading: false, failed: false })
-    t.step.confirmFinish()
-    await flush()
-    expect(t.sent).toEqual([expect.objectContaining({ code: 'C', img: ['a'] })])
-  })
 })
 
 describe('position of a step', () => {

@@ -33,7 +33,6 @@ export function orderListView(family: OrderFamily, list: OrderList, step: WorkSt
     cancelFinish: step.cancelFinish,
     confirmFinish: step.confirmFinish,
     photos: step.setPhotos,
-    photoState: step.setPhotoState,
   }
   return { props, on }
 }

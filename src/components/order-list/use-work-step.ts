@@ -7,7 +7,6 @@ import { modal, toast, useIsTop } from '@/shell'
 import { getLocation } from '@/platform/location'
 import { errorText } from '@/utils/error-text'
 import type { OrderListItem } from '@/api'
-import { photoRefusal, settledPhotos, type PhotoState } from '@/utils/photo-state'
 import { useBusy } from '@/utils/use-busy'
 import type { OrderFamily } from './families'
 import { textsAfterStep } from './order-rows'
@@ -17,8 +16,6 @@ export interface PhotoSet {
   /** changes when the set is emptied, so its photo row starts afresh */
   key: string
   urls: string[]
-  /** what its photo row still owes to the step */
-  state: PhotoState
 }
 
 /**
@@ -46,11 +43,6 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>, cha
   function setPhotos(code: string, urls: string[]): void {
     const set = photoSets.value.find((s) => s.code === code)
     if (set) set.urls = [...urls]
-  }
-
-  function setPhotoState(code: string, state: PhotoState): void {
-    const set = photoSets.value.find((s) => s.code === code)
-    if (set) set.state = state
   }
 
   function dropPhotos(code: string): void {
@@ -101,7 +93,7 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>, cha
       position = { lon: '', lat: '' }
     }
     if (status === 3) {
-      if (!photoSets.value.some((s) => s.code === code)) photoSets.value.push({ code, key: `${code}#${++serial}`, urls: [], state: settledPhotos() })
+      if (!photoSets.value.some((s) => s.code === code)) photoSets.value.push({ code, key: `${code}#${++serial}`, urls: [] })
       finishCode.value = code
       finishOpen.value = true
       return
@@ -135,15 +127,10 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>, cha
     }
   }
 
-  /**
-   * "确认工作完成": the modal closes, its photos stay until the step succeeds. While a photo is
-   * on its way or shown as failed the modal stays open: the step would go out without it.
-   */
+  /** "确认工作完成": the modal closes, its photos stay until the step succeeds. */
   function confirmFinish(): void {
-    const code = finishCode.value
-    const refusal = photoRefusal(photoSets.value.find((s) => s.code === code)?.state ?? settledPhotos())
-    if (refusal) return toast(refusal, { icon: 'none', duration: 2000 })
     finishOpen.value = false
+    const code = finishCode.value
     if (code) void working(code, () => confirmAndSend(code, 3, family.position === 'background' ? null : { lon: '', lat: '' }))
   }
 
@@ -158,7 +145,7 @@ export function useWorkStep(family: OrderFamily, list: Ref<OrderListItem[]>, cha
     finishOpen.value = false
   }
 
-  return { lon, lat, busy, sendingCode, tap, finishOpen, finishCode, photoSets, setPhotos, setPhotoState, confirmFinish, cancelFinish, closeFinish }
+  return { lon, lat, busy, sendingCode, tap, finishOpen, finishCode, photoSets, setPhotos, confirmFinish, cancelFinish, closeFinish }
 }
 
 export type WorkStep = ReturnType<typeof useWorkStep>
