@@ -21,14 +21,15 @@ function failed(error: unknown): null {
   return null
 }
 
-export function useAllocation(pqCode: () => string) {
+/** `orderCode`: the order handed over (the staff list's `pqCode`). */
+export function useAllocation(orderCode: () => string) {
   const picker = useChainedColumns<CarEntry>(
     [
       {
         label: '车型',
         async load() {
           try {
-            const answer = await staffGetCanDevice('/stafforder/getCanDevice', { code: pqCode() })
+            const answer = await staffGetCanDevice('/stafforder/getCanDevice', { code: orderCode() })
             const data = answer.data
             if (answer.code !== 200 || !data || typeof data !== 'object') return null
             const { tid, childbusinessid } = data
@@ -46,7 +47,7 @@ export function useAllocation(pqCode: () => string) {
               tid: model?.tid as string,
               id: model?.id,
               businesschildid: model?.childbusinessid as string,
-              code: pqCode(),
+              code: orderCode(),
             })
             if (answer.code !== 200) return null
             return (recordsOf<{ name?: unknown }>(answer.data) ?? []).map((p) => ({ name: String(p.name ?? '') }))
@@ -64,16 +65,20 @@ export function useAllocation(pqCode: () => string) {
   const sending = useBusy()
   const later = useLater()
 
-  function getCan(row?: { mobile: unknown; name: unknown }): void {
-    if (row) {
-      staff.mobile = String(row.mobile ?? '')
-      staff.name = String(row.name ?? '')
-      show.value = true
-    }
+  /** Asks for the models, so that the picker has them when it opens. */
+  function preload(): void {
     void picker.start()
   }
 
-  function cancelCar(): void {
+  /** "立即派遣" on a member: the picker opens for them. */
+  function openFor(member: { mobile: unknown; name: unknown }): void {
+    staff.mobile = String(member.mobile ?? '')
+    staff.name = String(member.name ?? '')
+    show.value = true
+    preload()
+  }
+
+  function cancelPick(): void {
     show.value = false
     // A model or plate list still on its way belongs to the pick given up.
     picker.cancel()
@@ -81,7 +86,7 @@ export function useAllocation(pqCode: () => string) {
   }
 
   /** The picker's confirm: the picked model and plate, then the question; while a column loads or has failed, why not. */
-  function checkCarFuns(): void {
+  function confirmPick(): void {
     if (sending.busy.value) return
     const refusal = picker.refusal()
     if (refusal) return toast(refusal, { icon: 'none', duration: 2000 })
@@ -90,17 +95,17 @@ export function useAllocation(pqCode: () => string) {
     show.value = false
     const [model, plate] = picked
     picker.indexes.value = picker.indexes.value.map(() => 0)
-    void ljpq(model?.id, plate?.name)
+    void dispatch(model?.id, plate?.name)
   }
 
-  async function ljpq(childid: number | undefined, carnumber: string | undefined): Promise<void> {
+  async function dispatch(childid: number | undefined, carnumber: string | undefined): Promise<void> {
     const { mobile, name } = staff
     await sending.run(async () => {
       const { confirm } = await modal({ title: '提示', content: `您确定要派遣员工${name}吗?` })
       if (!confirm) return toast('您已取消操作', { icon: 'none', duration: 2000 })
       let answer
       try {
-        answer = await allocationOrder('/stafforder/allocationOrder', { code: pqCode(), mobile, childid, carnumber })
+        answer = await allocationOrder('/stafforder/allocationOrder', { code: orderCode(), mobile, childid, carnumber })
       } catch (error) {
         return toast(errorText(error), { icon: 'none', duration: 2000 })
       }
@@ -111,5 +116,5 @@ export function useAllocation(pqCode: () => string) {
     })
   }
 
-  return { show, columns: picker.columns, indexes: picker.indexes, loading: picker.loading, scroll: picker.scroll, getCan, cancelCar, checkCarFuns }
+  return { show, columns: picker.columns, indexes: picker.indexes, loading: picker.loading, scroll: picker.scroll, preload, openFor, cancelPick, confirmPick }
 }

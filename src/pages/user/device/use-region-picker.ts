@@ -38,11 +38,11 @@ export function useRegionPicker() {
     (entry) => entry.id,
   )
   const show = ref(false)
-  const multiIndex = ref([0, 0, 0])
-  let choose: ((region: RegionChoice) => void) | null = null
+  const confirmedIndexes = ref([0, 0, 0])
+  let deliver: ((region: RegionChoice) => void) | null = null
 
   function open(onChosen: (region: RegionChoice) => void): void {
-    choose = onChosen
+    deliver = onChosen
     show.value = true
     // A column that failed (or never came) is asked again now.
     void regions.retry()
@@ -50,7 +50,7 @@ export function useRegionPicker() {
 
   function close(): void {
     show.value = false
-    choose = null
+    deliver = null
   }
 
   /** Takes the picked region, or says why it cannot (the picker stays open). */
@@ -65,16 +65,16 @@ export function useRegionPicker() {
     }
     // A region is a province, one of its cities and one of that city's districts.
     if (!picked[1] || !picked[2]) return toast('请选择完整的省市区', { icon: 'none', duration: 2000 })
-    multiIndex.value = [...regions.indexes.value]
+    confirmedIndexes.value = [...regions.indexes.value]
     const [province, city, area] = picked.map((entry) => String(entry?.name ?? ''))
-    const take = choose
+    const take = deliver
     close()
     take?.({ province, city, area })
   }
 
   function cancel(): void {
     close()
-    void regions.restore(multiIndex.value)
+    void regions.restore(confirmedIndexes.value)
   }
 
   return {

@@ -57,7 +57,7 @@ export function useStaffList() {
     if (!query.pqCode) return
     dispatchOrderCode.value = query.pqCode
     dispatching.value = true
-    allocation.getCan()
+    allocation.preload()
   })
   onShow(() => void paging.reload())
   onPullDownRefresh(() => {
