@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { priceSheet, typeWords } from '@/pages/user/jfgz/price-rules'
-import { placeOf } from '@/pages/user/jfgz/use-jfgz'
+import { placeOf } from '@/pages/user/jfgz/use-pricing'
 import type { PriceRow } from '@/api'
 
 const row = (over: Partial<PriceRow> = {}): PriceRow => ({
@@ -50,8 +50,8 @@ describe('region node taken by the pricing page', () => {
   ]
   it.each([
     ['a city: the city alone', { text: '宁波市', value: '330200' }, { city: '宁波市', area: '' }],
-    ['a district: its city and itself', { text: '西湖区', value: 330106, parent_value: 330100 }, { city: '杭州市', area: '西湖区' }],
-    ['a district whose parent value comes as text', { text: '鄞州区', value: 330212, parent_value: '330200' }, { city: '宁波市', area: '鄞州区' }],
+    ['a district: its city and itself', { text: '西湖区', value: 330106, parentValue: 330100 }, { city: '杭州市', area: '西湖区' }],
+    ['a district whose parent value comes as text', { text: '鄞州区', value: 330212, parentValue: '330200' }, { city: '宁波市', area: '鄞州区' }],
   ])('%s', (_name, node, place) => {
     expect(placeOf(node, tree)).toEqual(place)
   })

@@ -1,4 +1,4 @@
-// The pricing page: type tabs, the models of the chosen type, the region tree and the price rows.
+// The pricing page (page jfgz): type tabs, the models of the chosen type, the region tree and the price rows.
 // Each part shows only the answer to its latest request, so quick taps never leave another
 // type's or city's rows on screen.
 import { computed, ref } from 'vue'
@@ -37,13 +37,13 @@ const hangzhou: RegionNode[] = [
 export interface PickedNode {
   text: string
   value: RegionNode['value']
-  parent_value?: RegionNode['value']
+  parentValue?: RegionNode['value']
 }
 
 /** The city and district a tapped node stands for. */
 export function placeOf(node: PickedNode, tree: RegionNode[]): { city: string; area: string } {
-  if (node.parent_value === undefined) return { city: node.text, area: '' }
-  const city = tree.find((n) => String(n.value) === String(node.parent_value))
+  if (node.parentValue === undefined) return { city: node.text, area: '' }
+  const city = tree.find((n) => String(n.value) === String(node.parentValue))
   return { city: city?.text ?? '', area: node.text }
 }
 
@@ -65,27 +65,27 @@ export function regionTree(value: unknown): RegionNode[] | null {
   })
 }
 
-export function useJfgz() {
-  const deviceList = ref<TypeTab[]>([])
-  const current = ref(1)
-  const category = ref<Model[]>([])
-  const isActive = ref(0)
-  const adress = ref<RegionNode[]>(hangzhou)
-  const item = ref<PickedNode | null>(null)
-  const classes = ref<RegionNode['value'] | ''>('')
+export function usePricing() {
+  const typeTabs = ref<TypeTab[]>([])
+  const typeId = ref(1)
+  const models = ref<Model[]>([])
+  const modelIndex = ref(0)
+  const regions = ref<RegionNode[]>(hangzhou)
+  const tappedNode = ref<PickedNode | null>(null)
+  const chosenRegion = ref<RegionNode['value'] | ''>('')
   const cityText = ref('杭州市')
   const areaText = ref('')
-  const price = ref<PriceRow[]>([])
+  const priceRows = ref<PriceRow[]>([])
 
-  const viewimg = computed(() => category.value[isActive.value]?.viewimg ?? '')
-  const types = latest(getJfgzDeviceList)
-  const models = latest(getJfgzDeviceChildList)
-  const prices = latest(getDeviceAreaPrice)
+  const modelPicture = computed(() => models.value[modelIndex.value]?.viewimg ?? '')
+  const askTypes = latest(getJfgzDeviceList)
+  const askModels = latest(getJfgzDeviceChildList)
+  const askPrices = latest(getDeviceAreaPrice)
   // a rejection changes nothing on the page
   const quiet = () => {}
 
-  function getDevice(): void {
-    void types().then((res) => {
+  function loadTypes(): void {
+    void askTypes().then((res) => {
       if (res === dropped || res.code !== 200) return
       if (!res.data || typeof res.data !== 'object') return unreadable()
       const tabs = Object.entries(res.data)
@@ -94,28 +94,28 @@ export function useJfgz() {
         .filter(isRecord)
         // An id sent as text ("4") still names its tab, which the tab bar matches strictly.
         .map((t) => ({ ...t, id: numericId(t.id) }))
-      deviceList.value = uniqueRows(tabs) as TypeTab[]
+      typeTabs.value = uniqueRows(tabs) as TypeTab[]
     }).catch(quiet)
   }
 
-  function getDeviceChild(): void {
-    void models({ tid: current.value }).then(
+  function loadModels(): void {
+    void askModels({ tid: typeId.value }).then(
       (res) => {
         if (res === dropped || res.code !== 200) return
         const data: unknown = res.data
         const rows = isRecord(data) ? rowsOf<Model>(data.info) : data === '' || data === null || data === undefined ? [] : null
-        if (rows) category.value = rows
+        if (rows) models.value = rows
         else unreadable()
       },
     ).catch(quiet)
   }
 
-  function getFixPrice(): void {
-    void prices({ tid: current.value, city: cityText.value, area: areaText.value }).then(
+  function loadPrices(): void {
+    void askPrices({ tid: typeId.value, city: cityText.value, area: areaText.value }).then(
       (res) => {
         if (res === dropped || res.code !== 200) return
         const rows = rowsOf<PriceRow>(res.data)
-        if (rows) price.value = rows
+        if (rows) priceRows.value = rows
         else unreadable()
       },
     ).catch(quiet)
@@ -125,39 +125,39 @@ export function useJfgz() {
     void getCityList()
       .then((res) => {
         const tree = res.code === 200 ? regionTree(res.data) : null
-        if (tree) adress.value = tree
+        if (tree) regions.value = tree
       })
       .catch(() => {})
   }
 
   onLoad(loadCities)
   onShow(() => {
-    getDevice()
-    getDeviceChild()
-    getFixPrice()
+    loadTypes()
+    loadModels()
+    loadPrices()
   })
 
-  function currentTap(id: number): void {
-    price.value = []
-    if (id !== current.value) isActive.value = 0
-    current.value = id
-    getDeviceChild()
-    getFixPrice()
+  function chooseType(id: number): void {
+    priceRows.value = []
+    if (id !== typeId.value) modelIndex.value = 0
+    typeId.value = id
+    loadModels()
+    loadPrices()
   }
 
-  function onnodeclick(node: PickedNode): void {
-    item.value = node
+  function nodeTapped(node: PickedNode): void {
+    tappedNode.value = node
   }
 
-  function onpopupclosed(): void {
-    const node = item.value
-    classes.value = node?.value ?? ''
+  function regionClosed(): void {
+    const node = tappedNode.value
+    chosenRegion.value = node?.value ?? ''
     if (!node) return
-    const place = placeOf(node, adress.value)
+    const place = placeOf(node, regions.value)
     cityText.value = place.city
     areaText.value = place.area
-    getFixPrice()
+    loadPrices()
   }
 
-  return { deviceList, current, category, isActive, viewimg, adress, classes, cityText, areaText, price, currentTap, onnodeclick, onpopupclosed }
+  return { typeTabs, typeId, models, modelIndex, modelPicture, regions, chosenRegion, cityText, areaText, priceRows, chooseType, nodeTapped, regionClosed }
 }

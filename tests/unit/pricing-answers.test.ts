@@ -16,13 +16,13 @@ const fakes = vi.hoisted(() => {
 vi.mock('@/shell', () => shell)
 vi.mock('@/api', () => fakes)
 
-import { useJfgz } from '@/pages/user/jfgz/use-jfgz'
+import { usePricing } from '@/pages/user/jfgz/use-pricing'
 
 const UNREADABLE = ['计费信息有误，请稍后再试', { icon: 'none', duration: 2000 }]
 
 /** The page after a first show with sound answers, then a second show with `answer` for one part. */
 async function shownTwice(part: 'getJfgzDeviceList' | 'getJfgzDeviceChildList' | 'getDeviceAreaPrice', data: unknown) {
-  const page = effectScope().run(() => useJfgz())!
+  const page = effectScope().run(() => usePricing())!
   shell.fire('show')
   await flush()
   fakes[part].mockImplementationOnce(() => fakes.ok(data))
@@ -47,17 +47,17 @@ describe('pricing answers the page cannot read', () => {
     ['getDeviceAreaPrice', 'abc'],
   ] as const)('%s answering %o keeps the tabs, models and prices shown and says so', async (part, data) => {
     const page = await shownTwice(part, data)
-    expect(page.deviceList.value.map((t) => t.name)).toEqual(['汽车吊'])
-    expect(page.category.value.map((m) => m.name)).toEqual(['8吨'])
-    expect(page.price.value.map((r) => r.name)).toEqual(['8吨'])
+    expect(page.typeTabs.value.map((t) => t.name)).toEqual(['汽车吊'])
+    expect(page.models.value.map((m) => m.name)).toEqual(['8吨'])
+    expect(page.priceRows.value.map((r) => r.name)).toEqual(['8吨'])
     expect(shell.toast.mock.calls).toEqual([UNREADABLE])
   })
 
   it.each([
-    ['getJfgzDeviceChildList', { info: null }, 'category'],
-    ['getJfgzDeviceChildList', '', 'category'],
-    ['getDeviceAreaPrice', '', 'price'],
-    ['getDeviceAreaPrice', null, 'price'],
+    ['getJfgzDeviceChildList', { info: null }, 'models'],
+    ['getJfgzDeviceChildList', '', 'models'],
+    ['getDeviceAreaPrice', '', 'priceRows'],
+    ['getDeviceAreaPrice', null, 'priceRows'],
   ] as const)('%s answering %o means none: the part empties without a message', async (part, data, field) => {
     const page = await shownTwice(part, data)
     expect(page[field].value).toEqual([])
@@ -74,7 +74,7 @@ describe('type tabs', () => {
       4: { id: '4', name: '道路救援车', img: '' },
       5: { id: 4, name: '随车吊', img: '' },
     })
-    expect(page.deviceList.value.map((t) => [t.id, t.name])).toEqual([
+    expect(page.typeTabs.value.map((t) => [t.id, t.name])).toEqual([
       [1, '汽车吊'],
       [4, '道路救援车'],
     ])
