@@ -59,7 +59,7 @@ export function openUpdatePage(info: EditionInfo): void {
 export const UPDATE_PAGE_DELAY = 3000
 
 /** Runs the check; the result is what the answer led to, undefined when it led to nothing. */
-export async function rgx(options: UpdateOptions = {}): Promise<UpdateAction | undefined> {
+export async function checkForUpdate(options: UpdateOptions = {}): Promise<UpdateAction | undefined> {
   const { staff = false, manual = false } = options
   // Read at once, so that the check goes out before the page that runs it has drawn.
   if (!loginTokenStored()) return undefined

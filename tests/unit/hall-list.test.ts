@@ -26,7 +26,7 @@ describe('position, list and city label', () => {
   it('a failed position shows "获取定位失败", asks for no list and ends the pull-down', async () => {
     place.getLocation.mockRejectedValue(new Error('denied'))
     const hall = useHallList()
-    await hall.getAddress()
+    await hall.locateAndReload()
     expect(shell.toast).toHaveBeenCalledWith('获取定位失败', { icon: 'error' })
     expect(shell.stopPullDownRefresh).toHaveBeenCalled()
     expect(api.getFultureOrder).not.toHaveBeenCalled()
@@ -39,7 +39,7 @@ describe('position, list and city label', () => {
     let hall: ReturnType<typeof useHallList> | undefined
     const Page = defineComponent({ setup: () => ((hall = useHallList()), () => h('div')) })
     mount(Page, { global: { provide: { [pageEntryKey as symbol]: entry } } })
-    await hall!.getAddress()
+    await hall!.locateAndReload()
     expect(shell.stopPullDownRefresh).toHaveBeenCalledWith(entry)
   })
 
@@ -47,7 +47,7 @@ describe('position, list and city label', () => {
     place.getLocation.mockResolvedValue({ lon: 120.16, lat: 30.27 })
     place.reverseGeocode.mockResolvedValue('浙江省宁波市海曙区中山西路88号')
     const hall = useHallList({ extraFields: () => ({ search: 'x', futureFlag: '' }) })
-    await hall.getAddress()
+    await hall.locateAndReload()
     expect(place.getLocation).toHaveBeenCalledWith('gcj02')
     expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', {
       lon: 120.16, lat: 30.27, deviceId: 1, childId: '', pageNum: 1, pageSize: 10, search: 'x', futureFlag: '',
@@ -59,7 +59,7 @@ describe('position, list and city label', () => {
   it('a position that came in during the start sends the list at once, before anything awaits', () => {
     place.arrivedLocation.mockReturnValueOnce({ lon: 120.16, lat: 30.27 })
     place.reverseGeocode.mockResolvedValue('浙江省杭州市西湖区文三路478号')
-    void useHallList().getAddress()
+    void useHallList().locateAndReload()
     expect(place.getLocation).not.toHaveBeenCalled()
     expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', expect.objectContaining({ lon: 120.16, lat: 30.27, pageNum: 1 }))
   })
@@ -72,13 +72,13 @@ describe('position, list and city label', () => {
     arrange()
     const hall = useHallList()
     hall.city.value = '宁波市'
-    await hall.getAddress()
+    await hall.locateAndReload()
     expect(hall.city.value).toBe('宁波市')
   })
 
   it('without a position a type change still asks, at the default position', async () => {
     const hall = useHallList()
-    hall.currentTap(4)
+    hall.chooseType(4)
     await flush()
     expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', expect.objectContaining({ lon: '120.209947', lat: '30.245853', deviceId: 4, pageNum: 1 }))
   })
@@ -86,7 +86,7 @@ describe('position, list and city label', () => {
   it.each(['请求超时请重新再试', '网络异常请重试'])('a list rejected with "%s" shows it with the error icon', async (text) => {
     api.getFultureOrder.mockRejectedValue(new Error(text))
     const hall = useHallList()
-    hall.getFultureOrders()
+    hall.reloadOrders()
     await flush()
     expect(shell.toast).toHaveBeenCalledWith(text, { icon: 'error', duration: 2000 })
   })
@@ -99,8 +99,8 @@ describe('late answers', () => {
     place.getLocation.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ lon: 121.55, lat: 29.87 })
     place.reverseGeocode.mockResolvedValueOnce('浙江省宁波市海曙区中山西路88号')
     const hall = useHallList()
-    const showing = hall.getAddress()
-    await hall.getAddress()
+    const showing = hall.locateAndReload()
+    await hall.locateAndReload()
     first.resolve({ lon: 120.16, lat: 30.27 })
     await showing
     expect(api.getFultureOrder).toHaveBeenCalledTimes(1)
@@ -110,9 +110,9 @@ describe('late answers', () => {
     // the city of an asking that a later one overtook while geocoding
     place.getLocation.mockResolvedValue({ lon: 120.16, lat: 30.27 })
     place.reverseGeocode.mockReturnValueOnce(firstCity.promise).mockResolvedValueOnce('浙江省宁波市海曙区中山西路88号')
-    const slow = hall.getAddress()
+    const slow = hall.locateAndReload()
     await flush()
-    await hall.getAddress()
+    await hall.locateAndReload()
     firstCity.resolve('浙江省杭州市西湖区文三路478号')
     await slow
     expect(hall.city.value).toBe('宁波市')
@@ -124,8 +124,8 @@ describe('late answers', () => {
     place.reverseGeocode.mockResolvedValue('浙江省宁波市海曙区中山西路88号')
     const hall = useHallList()
     let done = false
-    void hall.getAddress().then(() => (done = true))
-    void hall.getAddress()
+    void hall.locateAndReload().then(() => (done = true))
+    void hall.locateAndReload()
     await flush()
     expect(done).toBe(false)
     expect(api.getFultureOrder).not.toHaveBeenCalled()
@@ -140,7 +140,7 @@ describe('late answers', () => {
     const hall = useHallList()
     await hall.reload()
     api.getFultureOrder.mockRejectedValueOnce(new Error('请求超时请重新再试'))
-    hall.currentTap(2)
+    hall.chooseType(2)
     await flush()
     await hall.nextPage()
     expect(api.getFultureOrder).toHaveBeenCalledTimes(2)
@@ -148,7 +148,7 @@ describe('late answers', () => {
 
     // once page 1 of the new type is in, its next page is asked for as before
     api.getFultureOrder.mockResolvedValueOnce({ code: 200, msg: '', data: { info: [{ ordercode: 'B1' }], totalPage: 2 } })
-    hall.currentTap(2)
+    hall.chooseType(2)
     await flush()
     await hall.nextPage()
     expect(api.getFultureOrder).toHaveBeenLastCalledWith('/order/getFultureOrder', expect.objectContaining({ deviceId: 2, pageNum: 2 }))

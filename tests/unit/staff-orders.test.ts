@@ -8,7 +8,7 @@ import { flush } from './support'
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 vi.mock('@/shell', () => shell)
 vi.mock('@/api', () => ({}))
-vi.mock('@/utils/update', () => ({ rgx: vi.fn() }))
+vi.mock('@/utils/update', () => ({ checkForUpdate: vi.fn() }))
 vi.mock('@/platform/session', () => ({ staffLogOut: vi.fn() }))
 
 type ListAnswer = Envelope<RecordPage<OrderListItem>>
@@ -29,7 +29,7 @@ vi.mock('@/components/order-list/families', async () => {
   return { staffOrders }
 })
 
-const { useYgtdddy } = await import('@/pages/homeVq/use-ygtdddy')
+const { useStaffOrderList } = await import('@/pages/homeVq/use-staff-order-list')
 
 const order = (code: string, status: number) => ({ ordercode: code, status, is_cancel_order: 0, staffid: 0, cancelstatus: 0 }) as OrderListItem
 const page = (...orders: OrderListItem[]): ListAnswer => ({ code: 200, msg: '', data: { info: orders, totalPage: 1 } as RecordPage<OrderListItem> })
@@ -40,7 +40,7 @@ beforeEach(() => {
 })
 
 it('a first page read before a step and answered after it never puts the card back', async () => {
-  const t = useYgtdddy()
+  const t = useStaffOrderList()
   const cards = () => (t.list.list.value as ListOrder[]).map((c) => [c.ordercode, c.status])
   shell.fire('show')
   loads[0].answer.resolve(page(order('A', 0)))

@@ -14,7 +14,7 @@ import { appInfo } from '@/platform/app-info'
 import { setOpenUrl } from '@/platform/open-url'
 import { storage } from '@/platform/storage'
 import { setUpdater } from '@/platform/updater'
-import { decideUpdate, offeredEdition, rgx, storeAddress } from '@/utils/update'
+import { decideUpdate, offeredEdition, checkForUpdate, storeAddress } from '@/utils/update'
 import type { EditionInfo } from '@/api'
 
 const edition = (over: Partial<EditionInfo> = {}): EditionInfo => ({
@@ -60,7 +60,7 @@ describe('storeAddress', () => {
   })
 })
 
-describe('rgx', () => {
+describe('checkForUpdate', () => {
   const installs = { installResource: vi.fn(async () => {}), installPackage: vi.fn(async () => {}) }
   const opened = vi.fn(async () => {})
   let platform = 'android'
@@ -85,7 +85,7 @@ describe('rgx', () => {
 
   it('sends nothing and shows nothing without a stored token', async () => {
     localStorage.clear()
-    await rgx({ manual: true })
+    await checkForUpdate({ manual: true })
     expect(api.checkUpdateApps).not.toHaveBeenCalled()
     expect(shell.toast).not.toHaveBeenCalled()
     expect(shell.modal).not.toHaveBeenCalled()
@@ -93,7 +93,7 @@ describe('rgx', () => {
 
   it('sends the platform identifier, the platform name and the installed version code', async () => {
     answer(edition({ edition_number: 160 }))
-    await rgx()
+    await checkForUpdate()
     expect(api.checkUpdateApps).toHaveBeenCalledWith('/index/checkUpdateApp', {
       edition_type: appInfo.platformId(),
       version_type: 'android',
@@ -104,21 +104,21 @@ describe('rgx', () => {
 
   it('the staff channel asks through its own request', async () => {
     api.staffCheckUpdateApps.mockResolvedValueOnce({ code: 200, msg: '', data: edition({ edition_issue: 0 }) })
-    await rgx({ staff: true })
+    await checkForUpdate({ staff: true })
     expect(api.staffCheckUpdateApps).toHaveBeenCalledOnce()
     expect(api.checkUpdateApps).not.toHaveBeenCalled()
   })
 
   it('on the version page an edition that is not newer says "已是最新版本"', async () => {
     answer(edition({ edition_number: 160 }))
-    await rgx({ manual: true })
+    await checkForUpdate({ manual: true })
     expect(shell.modal).toHaveBeenCalledWith({ title: '提示', content: '已是最新版本', showCancel: false })
   })
 
   it('on android opens the update page with the whole record 3000 ms after the answer', async () => {
     const info = edition()
     answer(info)
-    await rgx()
+    await checkForUpdate()
     vi.advanceTimersByTime(2999)
     expect(shell.push).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
@@ -131,7 +131,7 @@ describe('rgx', () => {
     const info = edition({ edition_number: 170, edition_url: 'https://dl.example.com/tarvo-1.7.0.apk' })
     expect(offeredEdition(info)).toBeNull()
     answer(info)
-    await rgx()
+    await checkForUpdate()
     const fromAddress = JSON.parse(JSON.stringify(info))
     expect(offeredEdition(fromAddress)).toEqual(info)
     expect(offeredEdition({ ...fromAddress, edition_number: '170' })).toEqual(info)
@@ -142,7 +142,7 @@ describe('rgx', () => {
 
   it('installs a silent resource package without any dialog', async () => {
     answer(edition({ package_type: 1, edition_silence: 1, edition_url: 'https://dl.example.com/r.wgt' }))
-    await rgx()
+    await checkForUpdate()
     expect(installs.installResource).toHaveBeenCalledWith({ url: 'https://dl.example.com/r.wgt' })
     expect(shell.modal).not.toHaveBeenCalled()
     vi.advanceTimersByTime(5000)
@@ -152,7 +152,7 @@ describe('rgx', () => {
   it('on ios a confirmed dialog opens the store address, URI-encoded, 2000 ms later', async () => {
     platform = 'ios'
     answer(edition({ edition_url: 'https://apps.apple.com/cn/app/tarvo 通/id1' }))
-    await rgx()
+    await checkForUpdate()
     await vi.advanceTimersByTimeAsync(0)
     expect(shell.modal).toHaveBeenCalledWith({ title: '更新提示', content: '检测到新版本，是否进入App store？' })
     await vi.advanceTimersByTimeAsync(1999)
@@ -165,7 +165,7 @@ describe('rgx', () => {
     platform = 'ios'
     shell.modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     answer(edition())
-    await rgx()
+    await checkForUpdate()
     await vi.advanceTimersByTimeAsync(3000)
     expect(shell.toast).toHaveBeenCalledWith('您已取消', { icon: 'none', duration: 2000 })
     expect(opened).not.toHaveBeenCalled()
@@ -173,7 +173,7 @@ describe('rgx', () => {
 
   it('a refused answer does nothing more than the request layer', async () => {
     answer(edition(), 401)
-    await rgx({ manual: true })
+    await checkForUpdate({ manual: true })
     vi.advanceTimersByTime(5000)
     expect(shell.push).not.toHaveBeenCalled()
     expect(shell.modal).not.toHaveBeenCalled()
@@ -184,7 +184,7 @@ describe('rgx', () => {
     [{}, 'none'],
   ] as const)('a rejection shows its text (%o: icon %s)', async (options, icon) => {
     api.checkUpdateApps.mockRejectedValueOnce(new Error('请求超时请重新再试'))
-    await rgx(options)
+    await checkForUpdate(options)
     expect(shell.toast).toHaveBeenCalledWith('请求超时请重新再试', { icon, duration: 2000 })
   })
 })

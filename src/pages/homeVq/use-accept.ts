@@ -39,11 +39,11 @@ export interface AcceptOptions {
 export function useAccept(options: AcceptOptions) {
   const open = ref(false)
   const order = ref<HallOrder | null>(null)
-  const checkCar = ref<CarRow[]>([])
-  /** the order whose answer gave `checkCar` */
+  const answeredRows = ref<CarRow[]>([])
+  /** the order whose answer gave `answeredRows` */
   const rowsFor = ref<string | null>(null)
-  const carIndex = ref(0)
-  const showFlag = ref(false)
+  const chosenIndex = ref(0)
+  const accepting = ref(false)
   // Only the picker's latest request is answered: the answer or the failure for an order the
   // picker has since left is not this picker's to show.
   const modelsFor = latest(getCanDevice)
@@ -54,11 +54,11 @@ export function useAccept(options: AcceptOptions) {
   const sendingCode = computed(() => (busy.value ? (order.value?.ordercode ?? '') : ''))
 
   // A rule of its own beside the latest answer: rows are offered only for the order they came for.
-  const rows = computed(() => (order.value && rowsFor.value === order.value.ordercode ? checkCar.value : []))
+  const rows = computed(() => (order.value && rowsFor.value === order.value.ordercode ? answeredRows.value : []))
   const pending = ref(false)
   const loading = computed(() => open.value && rows.value.length === 0 && pending.value)
 
-  async function getCan(item: HallOrder): Promise<void> {
+  async function openModelPicker(item: HallOrder): Promise<void> {
     if (busy.value) return
     order.value = item
     open.value = true
@@ -80,16 +80,16 @@ export function useAccept(options: AcceptOptions) {
       toast('车型数据有误，请稍后再试', { icon: 'none', duration: 2000 })
       return
     }
-    checkCar.value = rows
+    answeredRows.value = rows
     rowsFor.value = item.ordercode
   }
 
-  function cancelCar(): void {
+  function cancelPicker(): void {
     open.value = false
     toast('请重新选择车型', { icon: 'none' })
   }
 
-  function checkCarFuns(index: number): void {
+  function acceptWithModel(index: number): void {
     open.value = false
     const item = order.value
     const row = rows.value[index]
@@ -97,23 +97,23 @@ export function useAccept(options: AcceptOptions) {
       toast('请重新选择车型', { icon: 'none' })
       return
     }
-    carIndex.value = index
+    chosenIndex.value = index
     // the single "no model" row carries no id
     if (row.id === undefined) {
       toast('暂无接单车型请稍后再试', { icon: 'none', duration: 2000 })
       return
     }
     const id = row.id
-    void run(() => recOrder(item.ordercode, id))
+    void run(() => sendAccept(item.ordercode, id))
   }
 
-  async function recOrder(code: string, checkedcid: number | string): Promise<void> {
-    showFlag.value = true
+  async function sendAccept(code: string, checkedcid: number | string): Promise<void> {
+    accepting.value = true
     let res
     try {
       res = await receivingOrder('/order/receivingOrder', { code, checkedcid })
     } catch (err) {
-      showFlag.value = false
+      accepting.value = false
       toast(errorText(err), { icon: 'none', duration: 2000 })
       return
     }
@@ -121,16 +121,16 @@ export function useAccept(options: AcceptOptions) {
       toast(res.msg, { icon: 'success', duration: 2000 })
       // A page the user has since left does not pull them to the order tab; its next show reloads.
       if (!isTop.value) {
-        showFlag.value = false
+        accepting.value = false
         return
       }
       lock()
       relaunch('/pages/order/index')
       return
     }
-    showFlag.value = false
+    accepting.value = false
     options.onRefused()
   }
 
-  return { open, order, rows, loading, carIndex, showFlag, busy, sendingCode, getCan, cancelCar, checkCarFuns }
+  return { open, order, rows, loading, chosenIndex, accepting, busy, sendingCode, openModelPicker, cancelPicker, acceptWithModel }
 }

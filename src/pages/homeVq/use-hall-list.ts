@@ -18,11 +18,11 @@ export interface HallListOptions {
 }
 
 export function useHallList(options: HallListOptions = {}) {
-  const current = ref(1)
+  const typeId = ref(1)
   const lon = ref<number | ''>('')
   const lat = ref<number | ''>('')
   const city = ref('')
-  const deviceList = ref<TypeGroup[]>([])
+  const types = ref<TypeGroup[]>([])
   // A fix can fail after the user has left: the indicator to stop is this page's.
   const host = getCurrentInstance() ? maybePageEntry() : null
   const say = usePageToast()
@@ -30,7 +30,7 @@ export function useHallList(options: HallListOptions = {}) {
   // The type and search a request asks for; the rows on screen keep the one they came with, so
   // that after a failed reload for another type no page of the new type is appended to them.
   // Which query the rows belong to is a rule of its own; the latest answer is paging's to keep.
-  const query = () => JSON.stringify({ deviceId: current.value, ...options.extraFields?.() })
+  const query = () => JSON.stringify({ deviceId: typeId.value, ...options.extraFields?.() })
   let askedQuery = query()
   let shownQuery = askedQuery
 
@@ -43,7 +43,7 @@ export function useHallList(options: HallListOptions = {}) {
         return await getFultureOrder('/order/getFultureOrder', {
           lon: lon.value === '' ? defaultPosition.lon : lon.value,
           lat: lat.value === '' ? defaultPosition.lat : lat.value,
-          deviceId: current.value,
+          deviceId: typeId.value,
           childId: '',
           pageNum,
           pageSize,
@@ -67,7 +67,7 @@ export function useHallList(options: HallListOptions = {}) {
   }
 
   /** page 1 for the selected type */
-  const getFultureOrders = () => void paging.reload()
+  const reloadOrders = () => void paging.reload()
 
   // A show and a pull-down each ask for the position: only the latest asking applies its fix and
   // city, so each new asking drops both lookups of the one before.
@@ -76,7 +76,7 @@ export function useHallList(options: HallListOptions = {}) {
   let locating: Promise<void> = Promise.resolve()
 
   /** Resolves when the latest asking is done: an overtaken one waits for it. */
-  function getAddress(): Promise<void> {
+  function locateAndReload(): Promise<void> {
     locating = locate()
     return locating
   }
@@ -102,7 +102,7 @@ export function useHallList(options: HallListOptions = {}) {
     }
     lon.value = pos.lon
     lat.value = pos.lat
-    getFultureOrders()
+    reloadOrders()
     try {
       const text = await region(pos, 'gcj02')
       const found = text === dropped ? '' : splitRegion(text, 'hallCity').city
@@ -113,7 +113,7 @@ export function useHallList(options: HallListOptions = {}) {
   }
 
   /** The type list; resolves with the groups of a 200 answer, else with null. */
-  async function getCycList(): Promise<TypeGroup[] | null> {
+  async function loadTypes(): Promise<TypeGroup[] | null> {
     let res
     try {
       res = await getList('/device/getList')
@@ -122,16 +122,16 @@ export function useHallList(options: HallListOptions = {}) {
       return null
     }
     if (res.code !== 200) return null
-    deviceList.value = typeGroups(res.data)
-    return deviceList.value
+    types.value = typeGroups(res.data)
+    return types.value
   }
 
-  function currentTap(typeid: number): void {
-    current.value = typeid
-    getFultureOrders()
+  function chooseType(typeid: number): void {
+    typeId.value = typeid
+    reloadOrders()
   }
 
-  return { ...paging, nextPage, current, lon, lat, city, deviceList, getAddress, getCycList, getFultureOrders, currentTap }
+  return { ...paging, nextPage, typeId, lon, lat, city, types, locateAndReload, loadTypes, reloadOrders, chooseType }
 }
 
 export type HallList = ReturnType<typeof useHallList>

@@ -1,45 +1,42 @@
 // The order hall: what each page event does, the kind filter, the type slots and the search.
 import { computed, ref, watch } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onReady, onShow } from '@/shell'
-import { rgx } from '@/utils/update'
+import { checkForUpdate } from '@/utils/update'
 import { defaultTypeSlots, fillTypeSlots, kindIsEmpty, ordersOfKind, type Kind } from './hall'
 import { useAccept } from './use-accept'
 import { useHallList } from './use-hall-list'
 
 export function useHall() {
-  const futureFlagValue = ref<Kind>(0)
+  /** the kind menu: all orders, immediate ones or booked ones (by each order's `futureFlag`) */
+  const kind = ref<Kind>(0)
   const searchValue = ref('')
-  const deviceListtext = ref(defaultTypeSlots.map((s) => ({ ...s })))
+  const typeSlots = ref(defaultTypeSlots.map((s) => ({ ...s })))
   const advertShown = ref(false)
 
   // The kind is filtered here, so `futureFlag` goes out without a value.
   const hall = useHallList({ extraFields: () => ({ search: searchValue.value, futureFlag: '' }) })
   const accept = useAccept({
-    typeid: () => hall.current.value,
+    typeid: () => hall.typeId.value,
     noneText: '暂无接单车型',
-    onRefused: () => hall.currentTap(hall.current.value),
+    onRefused: () => hall.chooseType(hall.typeId.value),
   })
 
-  const shown = computed(() => ordersOfKind(hall.list.value, futureFlagValue.value))
-  const empty = computed(() => kindIsEmpty(hall.list.value, futureFlagValue.value))
+  const shown = computed(() => ordersOfKind(hall.list.value, kind.value))
+  const empty = computed(() => kindIsEmpty(hall.list.value, kind.value))
 
-  async function getCycList(): Promise<void> {
-    const groups = await hall.getCycList()
-    if (groups) deviceListtext.value = fillTypeSlots(groups, deviceListtext.value)
+  async function loadTypeSlots(): Promise<void> {
+    const groups = await hall.loadTypes()
+    if (groups) typeSlots.value = fillTypeSlots(groups, typeSlots.value)
   }
 
-  function changeCar(value: number): void {
-    hall.currentTap(value)
-  }
-
-  function input(text: string): void {
+  function searchTyped(text: string): void {
     searchValue.value = text
-    hall.getFultureOrders()
+    hall.reloadOrders()
   }
 
   onLoad(() => {
-    void rgx()
-    void getCycList()
+    void checkForUpdate()
+    void loadTypeSlots()
   })
   // The advert waits for the first list answer (or a failed position): its picture would
   // share a slow network with the list, and its popup the first cards' render.
@@ -58,7 +55,7 @@ export function useHall() {
     if (status !== 'loading') firstListDone()
   })
   onShow(() => {
-    void hall.getAddress().then(() => {
+    void hall.locateAndReload().then(() => {
       if (hall.loadStatus.value !== 'loading') firstListDone()
     })
   })
@@ -66,20 +63,19 @@ export function useHall() {
     ready = true
     showAdvert()
   })
-  onPullDownRefresh(() => void hall.getAddress())
+  onPullDownRefresh(() => void hall.locateAndReload())
   onReachBottom(() => void hall.nextPage())
 
   return {
     ...hall,
     accept,
-    futureFlagValue,
+    kind,
     searchValue,
-    deviceListtext,
+    typeSlots,
     advertShown,
     shown,
     empty,
-    changeCar,
-    input,
-    search: hall.getFultureOrders,
+    searchTyped,
+    search: hall.reloadOrders,
   }
 }

@@ -13,9 +13,9 @@ export const staffBar = [
 export function useStaffHome() {
   const hall = useHallList()
   const accept = useAccept({
-    typeid: () => hall.current.value,
+    typeid: () => hall.typeId.value,
     noneText: '暂无数据',
-    onRefused: () => hall.currentTap(hall.current.value),
+    onRefused: () => hall.chooseType(hall.typeId.value),
   })
   const selectedIndex = ref(0)
 
@@ -26,8 +26,8 @@ export function useStaffHome() {
     relaunch(`/${staffBar[index].target}`)
   }
 
-  onLoad(() => void hall.getCycList())
-  onPullDownRefresh(() => void hall.getAddress())
+  onLoad(() => void hall.loadTypes())
+  onPullDownRefresh(() => void hall.locateAndReload())
   onReachBottom(() => void hall.nextPage())
 
   return { ...hall, accept, selectedIndex, switchBar }

@@ -1,9 +1,9 @@
-// The staff channel's order list: the orders allocated to the signed-in staff member, worked
+// The staff channel's order list (page ygtdddy): the orders allocated to the signed-in staff member, worked
 // through the staff endpoints, and the staff member's log-out.
 import { modal, onHide, onLoad, onShow, relaunch, toast } from '@/shell'
 import { staffLogOut } from '@/platform/session'
 import { loginout } from '@/api'
-import { rgx } from '@/utils/update'
+import { checkForUpdate } from '@/utils/update'
 import { useBusy } from '@/utils/use-busy'
 import { staffOrders } from '@/components/order-list/families'
 import { useOrderList } from '@/components/order-list/use-order-list'
@@ -29,11 +29,11 @@ export async function staffLogout(): Promise<void> {
   toast(res.msg, { icon: 'none', duration: 1000 })
 }
 
-export function useYgtdddy() {
+export function useStaffOrderList() {
   const list = useOrderList(staffOrders)
   const step = useWorkStep(staffOrders, list.list, list.changed)
 
-  onLoad(() => void rgx({ staff: true }))
+  onLoad(() => void checkForUpdate({ staff: true }))
   // Unlike the owner's tab, coming back here drops the search text before reloading.
   onShow(() => {
     list.searchValue.value = ''
