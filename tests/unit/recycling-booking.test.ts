@@ -113,7 +113,7 @@ describe('catalogue rows', () => {
 describe('the booked items', () => {
   function booked(): GoodsRow[] {
     const goods = catalogue()
-    Object.assign(goods[0], { number: '2.5', estimate: '7.50', imgUrl: ['/uploads/a.jpg'] })
+    Object.assign(goods[0], { number: '2.5', estimate: '7.50', photoPaths: ['/uploads/a.jpg'] })
     typeInput(goods, '轮胎', '10个')
     typeInput(goods, '铁架', '若干')
     typeInput(goods, '', '')

@@ -24,8 +24,8 @@ describe('the items of an order', () => {
     ['two photos', 'a,b', ['x', 'y'], ['a', 'b']],
     ['no shown photos', 'a,b', [], []],
     ['no paths', undefined, [], []],
-  ])('photo paths come from itemImages (%s)', (_, itemImages, itemImageList, imgUrl) => {
-    expect(item({ itemImages, itemImageList }).imgUrl).toEqual(imgUrl)
+  ])('photo paths come from itemImages (%s)', (_, itemImages, itemImageList, photoPaths) => {
+    expect(item({ itemImages, itemImageList }).photoPaths).toEqual(photoPaths)
   })
 
   it.each([

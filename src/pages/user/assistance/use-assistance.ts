@@ -12,7 +12,7 @@ export function useAssistance() {
   const types = ref<string[]>([])
   const assistanceType = ref('')
   const remark = ref('')
-  const imgUrl = ref<string[]>([])
+  const photoPaths = ref<string[]>([])
   const photos = ref(settledPhotos())
   const { busy: sending, run, lock } = useBusy()
   const isTop = useIsTop()
@@ -53,7 +53,7 @@ export function useAssistance() {
       }
       let answer
       try {
-        answer = await userFlegalaid({ content_type: assistanceType.value, content: remark.value, img: [...imgUrl.value] })
+        answer = await userFlegalaid({ content_type: assistanceType.value, content: remark.value, img: [...photoPaths.value] })
       } catch (error) {
         toast(errorText(error), { icon: 'error', duration: 2000 })
         return
@@ -65,5 +65,5 @@ export function useAssistance() {
     }).then(() => undefined)
   }
 
-  return { types, assistanceType, remark, imgUrl, photos, sending, choose, chooseAgain, submit }
+  return { types, assistanceType, remark, photoPaths, photos, sending, choose, chooseAgain, submit }
 }

@@ -21,8 +21,8 @@ export interface GoodsRow {
   estimate: string | number | null
   /** collapsed */
   open: boolean
-  isShowImg: boolean
-  imgUrl: string[]
+  photosShown: boolean
+  photoPaths: string[]
   photoState: PhotoState
 }
 
@@ -42,8 +42,8 @@ export function catalogueRow(entry: WasteEntry): GoodsRow {
     number: null,
     estimate: 0,
     open: true,
-    isShowImg: true,
-    imgUrl: [],
+    photosShown: true,
+    photoPaths: [],
     photoState: settledPhotos(),
   }
 }
@@ -52,7 +52,7 @@ export function catalogueRow(entry: WasteEntry): GoodsRow {
 export const catalogueRows = (data: unknown): GoodsRow[] | null => recordsOf<WasteEntry>(data)?.map(catalogueRow) ?? null
 
 export function createdRow(): GoodsRow {
-  return { key: nextKey++, id: null, name: '', unit: '', minPrice: '', maxPrice: '', number: null, estimate: null, open: true, isShowImg: true, imgUrl: [], photoState: settledPhotos() }
+  return { key: nextKey++, id: null, name: '', unit: '', minPrice: '', maxPrice: '', number: null, estimate: null, open: true, photosShown: true, photoPaths: [], photoState: settledPhotos() }
 }
 
 /** Rows 0..N−2 come from the catalogue, the last row takes new input, the rest were added. */
@@ -148,7 +148,7 @@ function item(row: GoodsRow): BookingItem {
     ...('middlePrice' in row ? { singlePrice: row.middlePrice } : {}),
     ...(unit === undefined ? {} : { unit }),
     expectPrice: row.estimate,
-    itemImages: [...row.imgUrl],
+    itemImages: [...row.photoPaths],
   }
 }
 

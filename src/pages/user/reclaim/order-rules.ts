@@ -8,8 +8,8 @@ import { recordsOf, uniqueRows } from '@/utils/records'
 
 /** An item as the pages hold it: its photo paths and whether its photos show. */
 export interface ShownItem extends RecyclingItem {
-  imgUrl: string[]
-  isShowImg: boolean
+  photoPaths: string[]
+  photosShown: boolean
   photoState: PhotoState
 }
 
@@ -68,7 +68,7 @@ const hasMoney = (value: unknown) => (moneyCents(value) ?? 0) > 0
 export function prepareItem(item: RecyclingItem): ShownItem {
   const shown = Array.isArray(item.itemImageList) ? item.itemImageList : []
   const paths = shown.length && typeof item.itemImages === 'string' ? item.itemImages.split(',') : []
-  return { ...item, itemImageList: shown, imgUrl: paths, isShowImg: false, photoState: settledPhotos() }
+  return { ...item, itemImageList: shown, photoPaths: paths, photosShown: false, photoState: settledPhotos() }
 }
 
 /** The items of an order or a detail: odd rows skipped, no list read as none. */
@@ -107,7 +107,7 @@ export function sellStop(items: ShownItem[]): 'go' | 'silent' | 'price' {
 }
 
 export const sellItems = (items: ShownItem[]) =>
-  items.map((i) => ({ id: i.id, number: i.number, expectPrice: i.expectPrice, itemImages: [...i.imgUrl] }))
+  items.map((i) => ({ id: i.id, number: i.number, expectPrice: i.expectPrice, itemImages: [...i.photoPaths] }))
 
 /** Leaving a quantity: the toast and the reset, or null. */
 export function quantityProblem(item: ShownItem): string | null {
