@@ -1,5 +1,5 @@
 // The stand-in back end: answers the app's endpoints from in-memory state, logs what it
-// received, and lets a test set the next answer of a path.
+// received, and lets a test set or hold the next answer of a path.
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
 import { fail } from './envelope'
@@ -16,7 +16,8 @@ export type { ParsedRequest } from './parsed'
 export type { Envelope } from './envelope'
 export type { Env } from './env'
 
-export interface Override {
+/** An answer a test gives in place of the stand-in's own. */
+export interface Answer {
   code?: number
   msg?: string
   data?: unknown
@@ -24,9 +25,23 @@ export interface Override {
   raw?: string
   /** HTTP status of the answer (the app must not look at it) */
   status?: number
+}
+
+export interface Override extends Answer {
   delayMs?: number
   /** answer never (the request hangs until the client gives up) */
   hang?: boolean
+}
+
+/** A request a test holds: it learns when the request comes in and says when it is answered. */
+export interface Held {
+  /** Resolves with the request once the app's request to the path has come in. */
+  arrived: Promise<ParsedRequest>
+  /**
+   * Answers it (at once if it comes in later): with `answer`, else the answer given to `hold`,
+   * else the stand-in's own as its state is now. A second release does nothing.
+   */
+  release(answer?: Answer): void
 }
 
 export interface Backend {
@@ -35,6 +50,10 @@ export interface Backend {
   log: ParsedRequest[]
   /** Sets the answer of the next request to `path` (the path as the server receives it). */
   setNext(path: string, override: Override): void
+  /** Holds the next request to `path` (in turn with `setNext`) until the test releases it. */
+  hold(path: string, answer?: Answer): Held
+  /** Releases every hold not yet released, so that no request waits beyond its test. */
+  releaseAll(): void
   /** The logged requests to a path, oldest first. */
   requests(path: string): ParsedRequest[]
   /** Tokens, passwords and codes the stand-in knows: none may ever reach the app's console. */
@@ -58,6 +77,9 @@ const logBytes = 16 * 1024 * 1024
 // "/ys.html" stands for the web host's privacy page, which the app shows in a web view.
 export const apiPrefixes = ['/business', '/shop', '/api', '/v3', '/oss', '/__test', '/ys.html']
 
+/** A queued next answer: set, or held until the test releases it. */
+type Queued = Override | { gate: { arrive(req: ParsedRequest): void; released: Promise<Answer | undefined> } }
+
 export interface BackendOptions {
   /** serve the `/__test/*` controls (only where the tests start the stand-in) */
   testControls?: boolean
@@ -69,10 +91,25 @@ export function createBackend(seed: Partial<Seed> = {}, options: BackendOptions 
   const log: ParsedRequest[] = []
   const sizes: number[] = []
   let logged = 0
-  const overrides = new Map<string, Override[]>()
+  const overrides = new Map<string, Queued[]>()
+  const unreleased = new Set<(answer?: Answer) => void>()
 
-  const setNext = (path: string, override: Override) => {
-    overrides.set(path, [...(overrides.get(path) ?? []), override])
+  const enqueue = (path: string, entry: Queued) => {
+    overrides.set(path, [...(overrides.get(path) ?? []), entry])
+  }
+  const setNext = (path: string, override: Override) => enqueue(path, override)
+  const hold = (path: string, answer?: Answer): Held => {
+    let arrive: (req: ParsedRequest) => void = () => {}
+    let open: (answer: Answer | undefined) => void = () => {}
+    const arrived = new Promise<ParsedRequest>((done) => (arrive = done))
+    const released = new Promise<Answer | undefined>((done) => (open = done))
+    const release = (later?: Answer) => {
+      if (!unreleased.delete(release)) return
+      open(later ?? answer)
+    }
+    unreleased.add(release)
+    enqueue(path, { gate: { arrive, released } })
+    return { arrived, release }
   }
   const record = (req: ParsedRequest) => {
     const size = JSON.stringify(req).length
@@ -107,8 +144,13 @@ export function createBackend(seed: Partial<Seed> = {}, options: BackendOptions 
     c.set('req', req)
     c.set('state', state)
     const queue = overrides.get(req.path)
-    const override = queue?.shift()
+    const queued = queue?.shift()
     if (queue && !queue.length) overrides.delete(req.path)
+    let override: Override | undefined
+    if (queued && 'gate' in queued) {
+      queued.gate.arrive(req)
+      override = await queued.gate.released
+    } else override = queued
     if (override) {
       if (override.hang) return new Promise<Response>(() => {})
       if (override.delayMs) await sleep(override.delayMs)
@@ -131,6 +173,10 @@ export function createBackend(seed: Partial<Seed> = {}, options: BackendOptions 
     state,
     log,
     setNext,
+    hold,
+    releaseAll: () => {
+      for (const release of [...unreleased]) release()
+    },
     requests: (path) => log.filter((r) => r.path === path),
     secrets: () => secretsOf(state),
     resetLimits: () => resetLimits(state),

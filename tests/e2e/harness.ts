@@ -78,6 +78,8 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
       .then((raw) => (raw ? String(JSON.parse(raw)) : ''))
       .catch(() => '')
     if (storedToken) secrets.push(storedToken)
+    // A held answer the test never released (it failed first) must not keep the page waiting.
+    h.backend.releaseAll()
     await h.context?.close()
     await running?.close()
     const leaked = [...secrets, ...h.backend.secrets()].filter(
