@@ -12,9 +12,16 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+/** Attribute of the toast element that numbers every toast shown, so that a repeat of the same text is told apart. */
+export const TOAST_SEQ = 'data-toast-seq'
+let toastSeq = 0
+
 export function toast(text: string, options: ToastOptions = {}): void {
   const { icon = 'success', duration = 1500, mask = false } = options
+  // Vant passes an option it does not know to the toast element as an attribute.
+  const stamp = { [TOAST_SEQ]: String(++toastSeq) }
   showToast({
+    ...stamp,
     message: String(text ?? ''),
     type: icon === 'success' ? 'success' : icon === 'error' ? 'fail' : 'text',
     duration,
@@ -132,7 +139,9 @@ export function settleSheet(index: number | null): void {
 }
 
 export function loading(text = '加载中'): void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+  // Vant reuses the toast element: a loading text is no toast of ours.
+  const unstamped = { [TOAST_SEQ]: undefined }
+  showLoadingToast({ ...unstamped, message: text, forbidClick: true, duration: 0 })
 }
 
 export function hideLoading(): void {

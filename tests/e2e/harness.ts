@@ -4,8 +4,10 @@ import { mkdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { createBackend, type Backend } from '../../backend'
+import { sessionKeys } from '@/platform/session'
+import { createBackend, type Answer, type Backend, type Held } from '../../backend'
 import type { Seed } from '../../backend/state'
+import { accountRecord } from '../../backend/state/account'
 import { startServer, type Running } from '../../backend/server'
 import { chromiumLaunch } from './chromium'
 
@@ -60,7 +62,6 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
       geolocation: position,
       permissions: options.geolocation === false ? [] : ['geolocation'],
     })
-    await h.context.addInitScript(watchToasts)
     h.page = await h.context.newPage()
     h.page.on('console', (msg) => h.consoleLines.push(msg.text()))
     h.page.on('pageerror', (err) => pageErrors.push(String(err?.stack ?? err)))
@@ -74,7 +75,7 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
       await h.page.screenshot({ path: `${dir}/${name}.png` }).catch(() => {})
     }
     const storedToken = await h.page
-      .evaluate(() => localStorage.getItem('token'))
+      .evaluate((key) => localStorage.getItem(key), sessionKeys.token)
       .then((raw) => (raw ? String(JSON.parse(raw)) : ''))
       .catch(() => '')
     if (storedToken) secrets.push(storedToken)
@@ -90,30 +91,21 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
   })
 
   h.open = async ({ at, store } = {}) => {
-    if (store) {
-      await h.page.goto(`${h.url}/__blank`)
-      await h.page.evaluate((entries) => {
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v))
-      }, store)
-    }
+    if (store) await writeStore(h, store)
     await h.page.goto(at ? `${h.url}/#/${at}` : `${h.url}/`)
   }
   h.secret = (text) => {
     secrets.push(text)
     return text
   }
-  // Vant keeps one toast and, with the clock held, an earlier one stays on screen: wait for a toast
-  // shown since the last read, or a moment for one that repeats the text already shown.
+  // The shell numbers each toast on the toast element (src/shell/feedback.ts); the last number
+  // read lives in the page, so that a reload starts both from nothing.
   h.toastText = async () => {
+    let text: string | null = null
     await expect
-      .poll(() => h.page.evaluate(() => window.__toasts.shown > window.__toasts.read), { timeout: 1500 })
-      .toBe(true)
-      .catch(() => {})
-    const toast = h.page.locator('.van-toast:visible').last()
-    await toast.waitFor()
-    const text = (await toast.innerText()).trim()
-    await h.page.evaluate(() => (window.__toasts.read = window.__toasts.shown))
-    return text
+      .poll(async () => (text = await h.page.evaluate(readNewToast)), { timeout: 10_000, message: 'no new toast' })
+      .not.toBeNull()
+    return text ?? ''
   }
   h.stored = async (key) =>
     h.page.evaluate((k) => {
@@ -128,22 +120,72 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
   return h
 }
 
+/** Writes entries to the app's store, on a page of the app's origin that runs no app. */
+async function writeStore(h: AppHarness, entries: Record<string, unknown>): Promise<void> {
+  if (!h.page.url().startsWith(h.url)) await h.page.goto(`${h.url}/__blank`)
+  await h.page.evaluate((all) => {
+    for (const [k, v] of Object.entries(all)) localStorage.setItem(k, JSON.stringify(v))
+  }, entries)
+}
+
+/**
+ * Signs the test phone in as the seed's owner or its first staff member: the store holds what
+ * that channel's sign-in leaves (the token and the sign-in record, `record` changing fields of
+ * it), and the stand-in knows the token. Returns the stored record.
+ */
+export async function signIn(h: AppHarness, as: 'owner' | 'staff', record: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const { state } = h.backend
+  let signedIn: { token: string } & Record<string, unknown>
+  if (as === 'owner') {
+    signedIn = accountRecord(state.accounts[0])
+  } else {
+    const member = state.staff[0]
+    // as the staff sign-in does: a token on first sign-in, and the answer's record
+    member.token ||= `staff-token-${member.id}`
+    state.sessions[member.token] = { kind: 'staff', mobile: member.mobile }
+    signedIn = { id: member.id, token: member.token, name: member.name, mobile: member.mobile, avatar: member.avatar }
+  }
+  const stored = { ...signedIn, ...record }
+  await writeStore(h, { [sessionKeys.token]: signedIn.token, [as === 'owner' ? sessionKeys.businessInfo : sessionKeys.staffInfo]: stored })
+  return stored
+}
+
+/**
+ * Releases a held request and resolves once the page has its answer and has run a few tasks
+ * to handle it: for a test that shows a late answer changes nothing. Message tasks run also
+ * while the page's clock is held.
+ */
+export async function releaseHandled(h: AppHarness, held: Held, answer?: Answer): Promise<void> {
+  const request = await held.arrived
+  const query = new URLSearchParams(Object.entries(request.query).flatMap(([k, v]) => [v].flat().map((one) => [k, one]))).toString()
+  const response = h.page.waitForResponse((r) => {
+    const url = new URL(r.url())
+    return url.pathname === request.path && url.searchParams.toString() === query
+  })
+  held.release(answer)
+  await (await response).finished()
+  const task = () =>
+    new Promise((done) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = done
+      channel.port2.postMessage(0)
+    })
+  for (let i = 0; i < 5; i++) await h.page.evaluate(task)
+}
+
 declare global {
   interface Window {
-    __toasts: { shown: number; read: number }
+    __toastRead?: number
   }
 }
 
-/** Runs in the page before its scripts: counts every toast put on screen, also a changed text. */
-function watchToasts(): void {
-  window.__toasts = { shown: 0, read: 0 }
-  let last = ''
-  new MutationObserver(() => {
-    const toasts = [...document.querySelectorAll<HTMLElement>('.van-toast')].filter((el) => el.offsetParent !== null || el.getClientRects().length > 0)
-    const now = toasts.length ? toasts[toasts.length - 1].innerText.trim() : ''
-    if (now && now !== last) window.__toasts.shown++
-    last = now
-  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true, attributeFilter: ['style', 'class'] })
+/** Runs in the page: the text of a toast numbered above the last one read, which it marks read. */
+function readNewToast(): string | null {
+  const el = document.querySelector('[data-toast-seq]')
+  const seq = Number(el?.getAttribute('data-toast-seq') ?? 0)
+  if (!el || seq <= (window.__toastRead ?? 0)) return null
+  window.__toastRead = seq
+  return (el.textContent ?? '').trim()
 }
 
 /** The visible page's root element ("am I on top"). */

@@ -1,9 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { releaseHandled, signIn, topPage, useApp } from './harness'
 import { pullDown, swipeLeft } from './touch'
-
-const owner = { token: 'owner-token-1' }
 
 /** The row of a message, by its exact title. */
 const row = (page: Page, title: string) =>
@@ -22,7 +20,8 @@ describe('messages', () => {
   beforeEach(() => t.page.setViewportSize({ width: 375, height: 560 }))
 
   async function openMessages() {
-    await t.open({ at: 'pages/message/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/message/index' })
     await row(t.page, '订单通知').waitFor()
   }
 
@@ -140,9 +139,9 @@ describe('messages', () => {
   it('a list asked before a delete and a mark, answered after them, brings back neither the message nor its dot', async () => {
     await openMessages()
     const asItWas = t.backend.state.messages.slice(0, 10).map(({ owner: _owner, ...m }) => ({ ...m }))
-    t.backend.setNext('/business/message/getMessageList', { delayMs: 2500, code: 200, data: { info: asItWas, totalPage: 2 } })
+    const list = t.backend.hold('/business/message/getMessageList', { code: 200, data: { info: asItWas, totalPage: 2 } })
     await pullDown(t.page, topPage(t.page).getByRole('list'))
-    await expect.poll(() => t.backend.requests('/business/message/getMessageList').length).toBe(2)
+    await list.arrived
 
     const read = row(t.page, '提现到账')
     await swipeLeft(t.page, read)
@@ -153,7 +152,7 @@ describe('messages', () => {
     await unread.getByRole('button', { name: '清除未读' }).click()
     expect(await t.toastText()).toBe('操作成功')
 
-    await t.page.waitForTimeout(3000)
+    await releaseHandled(t, list)
     expect(await titles(t.page)).toEqual(asItWas.map((m) => m.title).filter((title) => title !== '提现到账'))
     expect(await unread.getByRole('img', { name: '未读' }).count()).toBe(0)
   })
@@ -192,7 +191,8 @@ describe('a short inbox on a tall screen', () => {
     ['a screen that holds every row reads to the last page and asks no further', 2400, 25, ['1', '2', '3']],
   ])('%s', async (_, height, rows, pages) => {
     await t.page.setViewportSize({ width: 375, height })
-    await t.open({ at: 'pages/message/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/message/index' })
     await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(rows)
     await frames()
     expect(asked()).toEqual(pages)
@@ -203,7 +203,8 @@ describe('a short inbox on a tall screen', () => {
     const first = short(25).slice(0, 10).map(({ owner: _owner, ...m }) => m)
     t.backend.setNext('/business/message/getMessageList', { code: 200, data: { info: first, totalPage: 3 } })
     t.backend.setNext('/business/message/getMessageList', { code: 0, msg: '服务繁忙' })
-    await t.open({ at: 'pages/message/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/message/index' })
     expect(await t.toastText()).toBe('服务繁忙')
     await frames()
     expect(asked()).toEqual(['1', '2'])
@@ -211,7 +212,8 @@ describe('a short inbox on a tall screen', () => {
   })
 
   it('the finger reaches the rest after the screen is full; the last page asks no further', async () => {
-    await t.open({ at: 'pages/message/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/message/index' })
     await expect.poll(() => titles(t.page).then((all) => all.length)).toBe(20)
     await t.page.mouse.move(187, 300)
     await t.page.mouse.wheel(0, 3000)
@@ -232,7 +234,8 @@ describe('a message the server sends without an id', () => {
 
   it('is not listed, so nothing can mark it or every message; the others show and open as usual', async () => {
     t.backend.setNext('/business/message/getMessageList', { code: 200, data: { info: rows, totalPage: 1 } })
-    await t.open({ at: 'pages/message/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/message/index' })
     await row(t.page, '订单通知').waitFor()
     expect(await row(t.page, '无编号通知').count()).toBe(0)
 
