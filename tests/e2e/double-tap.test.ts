@@ -2,18 +2,17 @@
 // a dialog never takes the second tap of the double tap that opened it.
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 
-const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
 const STEP = '/business/order/workArriveSignIn'
 const ACCEPT = '/business/order/receivingOrder'
 const CAN_DEVICE = '/business/order/getCanDevice'
 const LOGIN = '/business/business/login'
 const LOGOUT = '/business/business/loginout'
 const CLEAR = '/business/message/clearNoReader'
-// long enough for every tap below to land while the answer is on its way
-const HELD = { delayMs: 1500 }
-const AFTER_HELD = { timeout: 5000 }
+
+/** Whether a control shows the spinner of a request on its way. */
+const spinning = (control: Locator) => control.locator('[aria-busy="true"]').count().then((n) => n > 0)
 
 /** Two taps of one finger at the middle of the control, as fast as a double tap. */
 async function doubleTap(page: Page, target: Locator): Promise<void> {
@@ -27,7 +26,8 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
 /** Holds the page's clock, so that only runFor moves the dialog's tap guard. */
 async function openPaused(t: AppHarness, at: string): Promise<void> {
   await t.page.clock.install()
-  await t.open({ at, store: owner })
+  await signIn(t, 'owner')
+  await t.open({ at })
   await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
 }
 
@@ -59,21 +59,25 @@ describe('work steps', () => {
   it('a step tapped again while its answer is on the way sends nothing more', async () => {
     const order = newOrder()
     await openPaused(t, 'pages/order/index')
-    t.backend.setNext(STEP, HELD)
+    const held = t.backend.hold(STEP)
     const step = card(order.ordercode).getByRole('button', { name: '开始出发' })
     await step.click()
+    // the dialog's tap guard runs from when it shows, which waits for the dialog's code
+    const dialog = t.page.getByRole('dialog').filter({ hasText: '您确定要此操作吗?' })
+    await dialog.waitFor()
     await t.page.clock.runFor(400)
-    await t.page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => t.backend.requests(STEP).length).toBe(1)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await held.arrived
     // the card shows that its step is on its way
     expect(await step.getAttribute('aria-busy')).toBe('true')
     expect(await step.isDisabled()).toBe(true)
     await step.click({ force: true })
     await doubleTap(t.page, step)
 
-    await expect.poll(() => card(order.ordercode).getByRole('button', { name: '到达作业地' }).count(), AFTER_HELD).toBe(1)
+    held.release()
+    await expect.poll(() => card(order.ordercode).getByRole('button', { name: '到达作业地' }).count()).toBe(1)
     await t.page.clock.runFor(1000) // the dialog's closing animation
-    await expect.poll(() => t.page.getByRole('dialog').filter({ hasText: '您确定要此操作吗?' }).count()).toBe(0)
+    await expect.poll(() => dialog.count()).toBe(0)
     expect(t.backend.requests(STEP)).toHaveLength(1)
     expect(t.backend.state.orders.find((o) => o.ordercode === order.ordercode)!.status).toBe(1)
   })
@@ -83,15 +87,16 @@ describe('accepting an order', () => {
   const t = useApp()
 
   it('another order cannot be accepted while an accept is on its way', async () => {
-    await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/homeVq/homeVqIndex' })
     await t.page.getByRole('button', { name: '关闭' }).click()
     const cards = topPage(t.page).getByRole('article')
     await expect.poll(() => cards.count()).toBeGreaterThan(1)
-    t.backend.setNext(ACCEPT, HELD)
+    const held = t.backend.hold(ACCEPT)
     await cards.first().getByRole('button', { name: '接单' }).click()
     await t.page.getByRole('button', { name: '25吨' }).click()
     await t.page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => t.backend.requests(ACCEPT).length).toBe(1)
+    await held.arrived
     await t.page.getByRole('button', { name: '确认' }).waitFor({ state: 'hidden' })
 
     const other = cards.nth(1).getByRole('button', { name: '接单' })
@@ -99,8 +104,9 @@ describe('accepting an order', () => {
     await other.click({ force: true })
     await doubleTap(t.page, other)
 
+    held.release()
     expect(await t.toastText()).toBe('接单成功')
-    await expect.poll(() => shownPage(t.page), AFTER_HELD).toBe('pages/order/index')
+    await expect.poll(() => shownPage(t.page)).toBe('pages/order/index')
     expect(t.backend.requests(ACCEPT)).toHaveLength(1)
     expect(t.backend.requests(CAN_DEVICE)).toHaveLength(1)
   })
@@ -117,9 +123,12 @@ describe('sign-in, log-out and 清除未读', () => {
 
   it('"登录" tapped twice sends one sign-in', async () => {
     const button = await signInForm()
-    t.backend.setNext(LOGIN, HELD)
+    const held = t.backend.hold(LOGIN)
     await doubleTap(t.page, button)
+    await held.arrived
+    expect(await spinning(button)).toBe(true)
     await button.click({ force: true })
+    held.release()
     expect(await t.toastText()).toBe('登录成功')
     expect(t.backend.requests(LOGIN)).toHaveLength(1)
   })
@@ -141,22 +150,30 @@ describe('sign-in, log-out and 清除未读', () => {
   })
 
   it('"退出登录" tapped twice sends one log-out', async () => {
-    await t.open({ at: 'pages/user/sz', store: owner })
-    t.backend.setNext(LOGOUT, HELD)
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/sz' })
+    const held = t.backend.hold(LOGOUT)
     const button = topPage(t.page).getByRole('button', { name: '退出登录' })
     await doubleTap(t.page, button)
+    await held.arrived
+    expect(await spinning(button)).toBe(true)
     await button.click({ force: true })
-    await expect.poll(() => shownPage(t.page), AFTER_HELD).toBe('pages/login/index')
+    held.release()
+    await expect.poll(() => shownPage(t.page)).toBe('pages/login/index')
     expect(t.backend.requests(LOGOUT)).toHaveLength(1)
   })
 
   it('"清除未读" tapped twice sends one request', async () => {
-    await t.open({ at: 'pages/message/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/message/index' })
     const button = topPage(t.page).getByRole('toolbar').getByRole('button', { name: '清除未读' })
     await topPage(t.page).getByRole('listitem').first().waitFor()
-    t.backend.setNext(CLEAR, HELD)
+    const held = t.backend.hold(CLEAR)
     await doubleTap(t.page, button)
+    await held.arrived
+    expect(await spinning(button)).toBe(true)
     await button.click({ force: true })
+    held.release()
     expect(await t.toastText()).toBe('操作成功')
     expect(t.backend.requests(CLEAR)).toHaveLength(1)
   })
@@ -173,7 +190,8 @@ describe('pages with nothing to show', () => {
     ['the text page with a broken record', 'pages/login/text?obj=%7B', '没有可显示的网页', '返回首页'],
     ['a page with its own top bar, alone after a reload', 'pages/user/reclaim/recyclingOrders', 'Tarvo回收', '返回'],
   ])('%s says so and leads to the entry page', async (_name, at, text, way) => {
-    await t.open({ at, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at })
     await topPage(t.page).getByText(text).waitFor()
     expect(await topPage(t.page).getByRole('button', { name: '立即更新' }).count()).toBe(0)
     await topPage(t.page).getByRole('button', { name: way, exact: true }).click()
@@ -187,7 +205,8 @@ describe('answers that are not the envelope', () => {
   const t = useApp()
 
   it('a list answered by a gateway\'s HTML page keeps its rows and says "网络异常请重试"', async () => {
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     const cards = topPage(t.page).getByRole('article')
     await expect.poll(() => cards.count()).toBeGreaterThan(0)
     const shown = await cards.count()
@@ -212,7 +231,8 @@ describe('lists with an odd row', () => {
     ['pages/user/device/device', '/business/device/getBusinessListImage', { count: '共1辆车', info: [null, { id: 5, name: '随车吊', number: 1 }] }, '随车吊'],
   ])('%s after %s draws the records and skips the rest', async (at, path, data, text) => {
     t.backend.setNext(path, { code: 200, msg: 'ok', data })
-    await t.open({ at, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at })
     await topPage(t.page).getByText(text).waitFor({ timeout: 5000 })
   })
 })

@@ -92,6 +92,8 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
 
   h.open = async ({ at, store } = {}) => {
     if (store) await writeStore(h, store)
+    // from a page that runs no app, so that an address that differs only in its hash loads anew
+    if (h.page.url().startsWith(h.url) && !h.page.url().endsWith('/__blank')) await h.page.goto(`${h.url}/__blank`)
     await h.page.goto(at ? `${h.url}/#/${at}` : `${h.url}/`)
   }
   h.secret = (text) => {

@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { pickFromAlbum, png } from './files'
-import { pagesShown, shownPage, topPage, useApp, type AppHarness } from './harness'
+import { pagesShown, shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 
-const TOKEN = 'owner-token-1'
-const owner = { token: TOKEN, businessInfo: { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '' } }
 const SEND = '/api/flegalaid/userFlegalaid'
 const UPLOAD = '/business/business/upload'
 
 
 async function openForm(t: AppHarness): Promise<void> {
-  await t.open({ at: 'pages/user/my', store: owner })
+  await signIn(t, 'owner')
+  await t.open({ at: 'pages/user/my' })
   await topPage(t.page).getByRole('button', { name: '法律援助', exact: true }).click()
   await expect.poll(() => shownPage(t.page)).toBe('pages/user/assistance/assistance')
 }
@@ -32,13 +31,13 @@ describe('legal aid', () => {
     await form.getByPlaceholder('请您简单描述一下事情经过').fill('对方拖欠租金，<b>合同</b>在手。')
     await form.getByText('19/300').waitFor()
 
-    t.backend.setNext(UPLOAD, { delayMs: 800 })
-    const uploaded = t.page.waitForResponse((r) => r.url().endsWith(UPLOAD))
+    const upload = t.backend.hold(UPLOAD)
     await addPhoto(t)
+    await upload.arrived
     await form.getByRole('button', { name: '提交' }).click()
     expect(await t.toastText()).toBe('图片上传中，请稍候')
     expect(t.backend.requests(SEND)).toHaveLength(0)
-    await uploaded
+    upload.release()
     await expect.poll(() => form.locator('[data-state="done"]').count()).toBe(1)
 
     await form.getByRole('button', { name: '提交' }).dblclick()
@@ -86,19 +85,21 @@ describe('legal aid', () => {
     expect(await form.getByRole('button', { name: '提交' }).isDisabled()).toBe(false)
 
     t.backend.state.legalAidTypes = []
-    await t.open({ at: 'pages/user/assistance/assistance', store: owner })
+    await t.open({ at: 'pages/user/assistance/assistance' })
     expect(await t.toastText()).toBe('暂无类型')
   })
 
   it('types answered as one text in place of a list say so in Chinese', async () => {
     t.backend.setNext('/api/flegalaid/getFlegalaidProplemType', { code: 200, data: '合同纠纷,交通事故' })
-    await t.open({ at: 'pages/user/assistance/assistance', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/assistance/assistance' })
     expect(await t.toastText()).toBe('援助类型有误，请稍后再试')
   })
 
   it('an empty list says so', async () => {
     t.backend.state.legalAid = []
-    await t.open({ at: 'pages/user/assistance/assistanceList', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/assistance/assistanceList' })
     await topPage(t.page).getByText('暂时没有援助记录').waitFor()
   })
 })

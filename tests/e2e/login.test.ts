@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pickFromAlbum, type PickedFile } from './files'
-import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 
 const OWNER = { mobile: '13800000000', password: '123456' }
 const STAFF = { mobile: '13900000001', password: '123456' }
@@ -19,7 +19,7 @@ async function openPaused(t: AppHarness): Promise<void> {
   await t.page.clock.pauseAt(Date.now() + 5000)
 }
 
-async function signIn(t: AppHarness, mobile: string, password: string): Promise<void> {
+async function submitSignIn(t: AppHarness, mobile: string, password: string): Promise<void> {
   await mobileInput(t.page).fill(mobile)
   await passwordInput(t.page).fill(t.secret(password))
   await topPage(t.page).getByRole('button', { name: '登录' }).click()
@@ -46,7 +46,7 @@ describe('sign-in', () => {
 
   it('an owner signs in, lands on the order hall 2000 ms later, with "token" and "businessInfo" stored', async () => {
     await openPaused(t)
-    await signIn(t, OWNER.mobile, OWNER.password)
+    await submitSignIn(t, OWNER.mobile, OWNER.password)
     expect(await t.toastText()).toBe('登录成功')
     const [sent] = t.backend.requests(LOGIN)
     expect(sent.fields).toMatchObject({ mobile: OWNER.mobile, password: OWNER.password, type: '2' })
@@ -65,13 +65,13 @@ describe('sign-in', () => {
   it("a refused sign-in shows the server's msg, stores nothing and can be sent again", async () => {
     await openPaused(t)
     t.backend.setNext(LOGIN, { code: 0, msg: '账号或密码错误' })
-    await signIn(t, OWNER.mobile, '654321')
+    await submitSignIn(t, OWNER.mobile, '654321')
     expect(await t.toastText()).toBe('账号或密码错误')
     expect(await t.stored('token')).toBeUndefined()
     expect(await t.stored('businessInfo')).toBeUndefined()
     const button = topPage(t.page).getByRole('button', { name: '登录' })
     expect(await button.isDisabled()).toBe(false)
-    await t.page.clock.runFor(2500) // the toast fades out
+    await t.page.clock.runFor(2500) // the error toast lies over the button for its 2000 ms
     await passwordInput(t.page).fill(t.secret(OWNER.password))
     await button.click()
     expect(await t.toastText()).toBe('登录成功')
@@ -80,7 +80,8 @@ describe('sign-in', () => {
   })
 
   it('the login page sends a stored token on to the order hall', async () => {
-    await t.open({ at: 'pages/login/index', store: { token: 'owner-token-1' } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/login/index' })
     await expect.poll(() => shownPage(t.page)).toBe('pages/homeVq/homeVqIndex')
   })
 
@@ -88,7 +89,7 @@ describe('sign-in', () => {
     await openPaused(t)
     await topPage(t.page).getByText('员工通道>>').click()
     await expect.poll(() => topPage(t.page).getByRole('heading').innerText()).toBe('员工通道登录')
-    await signIn(t, STAFF.mobile, STAFF.password)
+    await submitSignIn(t, STAFF.mobile, STAFF.password)
     expect(await t.toastText()).toBe('登录成功')
     const [sent] = t.backend.requests('/business/staff/login')
     expect(sent.fields).toMatchObject({ mobile: STAFF.mobile, type: '4' })
@@ -118,12 +119,12 @@ describe('registration', () => {
     await openRegister()
     const page = topPage(t.page)
     await page.getByPlaceholder('请输入手机号').fill('13700002222')
-    t.backend.setNext(SMS, { delayMs: 800 })
-    const answered = t.page.waitForResponse((r) => r.url().includes('/business/sms'))
+    const sms = t.backend.hold(SMS)
     const codeButton = page.getByRole('button', { name: '获取验证码' })
     await codeButton.dblclick()
+    await sms.arrived
     expect(await codeButton.isDisabled()).toBe(true)
-    await answered
+    sms.release()
     await page.getByRole('button', { name: '60s' }).waitFor()
     expect(t.backend.requests(SMS)).toHaveLength(1)
   })
@@ -220,12 +221,17 @@ describe('password reset', () => {
     expect(await t.toastText()).toBe('手机号不正确')
 
     await page.getByPlaceholder('请输入手机号').fill(OWNER.mobile)
+    const sms = t.backend.hold('/business/business/sms')
     await page.getByText('获取验证码').click()
     await page.getByText('重新获取60').waitFor()
-    // The countdown starts again from 60 when the answer comes: run the clock only after it.
-    await expect.poll(() => page.getByRole('button', { name: '重新获取60' }).isEnabled()).toBe(true)
-    expect(t.backend.requests('/business/business/sms')[0].fields).toEqual({ mobile: OWNER.mobile, event: 'changePassword' })
-    expect(t.backend.requests('/business/business/sms')[0].headers.token).toBeUndefined()
+    const sent = await sms.arrived
+    expect(sent.fields).toEqual({ mobile: OWNER.mobile, event: 'changePassword' })
+    expect(sent.headers.token).toBeUndefined()
+    // it counts while the code is on its way, and starts again from 60 once it is sent
+    await t.page.clock.runFor(5000)
+    await page.getByText('重新获取55').waitFor()
+    sms.release()
+    await page.getByText('重新获取60').waitFor()
     await t.page.clock.runFor(51000)
     await page.getByText('重新获取09').waitFor()
 
