@@ -1,14 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { serverTime } from '../../backend/state/money'
-import { button, shownPage, topPage, useApp, type AppHarness } from './harness'
+import { button, releaseHandled, shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 
-const TOKEN = 'owner-token-1'
 const SMS = '/business/business/sms'
 const SET_ACCOUNT = '/business/business/setAccount'
 const SET_PASSWORD = '/business/business/setWMoneyPassword'
 const WITHDRAW = '/business/pay/withdrawalByBalance'
-const businessInfo = { token: TOKEN, mobile: '13800000000', username: '13800000000', avatar: '', id: 1 }
 
 const owner = (t: AppHarness) => t.backend.state.accounts[0]
 const lastCode = (t: AppHarness) => t.secret(t.backend.state.smsCodes['13800000000'].at(-1)!)
@@ -25,7 +23,8 @@ describe('payout account and withdrawal password', () => {
 
   it('sets the withdrawal password, then the payout account, each with its code', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/user/my', store: { token: TOKEN, businessInfo } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await topPage(t.page).getByText('提现设置', { exact: true }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/device/cashFit')
@@ -42,6 +41,7 @@ describe('payout account and withdrawal password', () => {
 
     await button(t.page, '获取验证码').click()
     await button(t.page, '60s').waitFor()
+    expect(await t.toastText()).toBe('验证码已发送')
     await t.page.clock.runFor(1100)
     expect(t.backend.requests(SMS)[0].fields).toEqual({ mobile: '13800000000', event: 'changetakemoney' })
     expect(await t.toastText()).toBe('验证码已发送')
@@ -75,6 +75,7 @@ describe('payout account and withdrawal password', () => {
     expect(await name.inputValue()).toBe('王大力')
     await button(t.page, '获取验证码').click()
     await button(t.page, '60s').waitFor()
+    expect(await t.toastText()).toBe('验证码已发送')
     await t.page.clock.runFor(1100)
     expect(t.backend.requests(SMS)[1].fields).toEqual({ mobile: '13800000000', event: 'changetakeaccount' })
     await topPage(t.page).getByPlaceholder('请输入4位数验证码').fill(lastCode(t))
@@ -86,7 +87,8 @@ describe('payout account and withdrawal password', () => {
   })
 
   it('"提交" before a method is chosen sends no fields, and the server\'s refusal leaves the page usable', async () => {
-    await t.open({ at: 'pages/user/device/cashFit', store: { token: TOKEN, businessInfo } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/cashFit' })
     await topPage(t.page).getByText('支付宝', { exact: true }).waitFor()
     await button(t.page, '提交').click()
     expect(await t.toastText()).toBe('缺少参数：真实姓名')
@@ -94,13 +96,15 @@ describe('payout account and withdrawal password', () => {
     expect(await button(t.page, '提交').isDisabled()).toBe(false)
   })
   it('a name typed while the name on record is on its way stays, and counts as a change', async () => {
-    t.backend.setNext('/business/business/getAccount', { delayMs: 1500 })
-    const answered = t.page.waitForResponse((r) => r.url().includes('/business/getAccount'))
-    await t.open({ at: 'pages/user/device/cashFit', store: { token: TOKEN, businessInfo } })
+    const account = t.backend.hold('/business/business/getAccount')
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/cashFit' })
+    await account.arrived
     await topPage(t.page).getByText('支付宝', { exact: true }).click()
     const name = topPage(t.page).getByPlaceholder('请输入您的真实姓名')
     await name.fill('李四')
-    await answered
+    await releaseHandled(t, account)
+    expect(await name.inputValue()).toBe('李四')
     await button(t.page, '获取验证码').click()
     await button(t.page, '60s').waitFor()
     expect(await name.inputValue()).toBe('李四')
@@ -111,29 +115,34 @@ describe('payout account and withdrawal password', () => {
     ['pages/user/device/txsz', '确认保存', SET_PASSWORD],
     ['pages/user/device/cashFit', '提交', SET_ACCOUNT],
   ])('on %s, "%s" tapped again while its answer is on the way, or after its success, sends nothing more', async (at, name, path) => {
-    await t.open({ at, store: { token: TOKEN, businessInfo } })
+    await signIn(t, 'owner')
+    await t.open({ at })
     const password = topPage(t.page).getByPlaceholder('请设置6位数提现密码')
     if (at.endsWith('txsz')) await password.fill(t.secret('246810'))
-    t.backend.setNext(path, { code: 200, msg: '设置成功', delayMs: 1500 })
+    const held = t.backend.hold(path, { code: 200, msg: '设置成功' })
     const box = (await button(t.page, name).boundingBox())!
     await t.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await t.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await held.arrived
+    expect(await button(t.page, name).isDisabled()).toBe(true)
+    held.release()
     expect(await t.toastText()).toBe('设置成功')
     await button(t.page, name).click({ force: true })
     expect(t.backend.requests(path)).toHaveLength(1)
   })
 
   it.each(['pages/user/device/txsz', 'pages/user/device/cashFit'])('on %s, the code button is off while its request is on the way', async (at) => {
-    await t.open({ at, store: { token: TOKEN, businessInfo } })
+    await signIn(t, 'owner')
+    await t.open({ at })
     if (at.endsWith('cashFit')) {
       await topPage(t.page).getByText('支付宝', { exact: true }).click()
       await topPage(t.page).getByPlaceholder('请输入您的真实姓名').fill('王小明')
     }
-    t.backend.setNext(SMS, { delayMs: 800 })
-    const answered = t.page.waitForResponse((r) => r.url().includes('/business/sms'))
+    const sms = t.backend.hold(SMS)
     await button(t.page, '获取验证码').dblclick()
+    await sms.arrived
     expect(await button(t.page, '获取验证码').isDisabled()).toBe(true)
-    await answered
+    sms.release()
     await button(t.page, '60s').waitFor()
     expect(t.backend.requests(SMS)).toHaveLength(1)
   })
@@ -143,7 +152,8 @@ describe('balance and payouts', () => {
   const t = useApp()
 
   async function openPayouts(): Promise<void> {
-    await t.open({ at: 'pages/user/my', store: { token: TOKEN, businessInfo } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     await topPage(t.page).getByRole('button', { name: /余额/ }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/balance/balance')
     await topPage(t.page).getByText('￥1288.50').waitFor()
@@ -224,14 +234,14 @@ describe('balance and payouts', () => {
     await button(t.page, '全部提现').click()
     await button(t.page, '确定提现').click()
     await keypad(t.page).getByText('支付宝', { exact: true }).click()
-    t.backend.setNext(WITHDRAW, { delayMs: 800 })
-    const answered = t.page.waitForResponse((r) => r.url().includes('/withdrawalByBalance'))
+    const held = t.backend.hold(WITHDRAW)
     await typeOnKeypad(t.page, t.secret('654320'))
+    await held.arrived
     const cancel = keypad(t.page).getByRole('button', { name: '取消', exact: true })
     expect(await cancel.isDisabled()).toBe(true)
     expect(await keypad(t.page).getByRole('button', { name: '删除' }).isDisabled()).toBe(true)
     await cancel.click({ force: true })
-    await answered
+    held.release()
     expect(await t.toastText()).toBe('提现密码错误')
     expect(await cancel.isDisabled()).toBe(false)
     expect(await typedCount(t.page)).toBe('已输入6位')
@@ -246,7 +256,6 @@ describe('balance and payouts', () => {
       await button(t.page, '确定提现').click()
       expect(await t.toastText()).toBe('请输入合理金额')
       expect(await keypad(t.page).count()).toBe(0)
-      await t.page.locator('.van-toast:visible').waitFor({ state: 'hidden' })
     }
     await amount.fill('100.5')
     await button(t.page, '确定提现').click()
@@ -268,7 +277,8 @@ describe('balance and payouts', () => {
   })
 
   it('shows the movements of the month chosen, with their labels and balance lines', async () => {
-    await t.open({ at: 'pages/user/balance/balance', store: { token: TOKEN, businessInfo } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/balance/balance' })
     const rows = topPage(t.page).locator('.balance__row')
     await expect.poll(() => rows.count()).toBe(3)
     expect(await rows.nth(0).innerText()).toMatch(/订单到账[\s\S]*余额：1288\.50[\s\S]*\+860\.00/)

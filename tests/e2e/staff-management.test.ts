@@ -194,7 +194,8 @@ describe('removing staff', () => {
     await t.open({ at: 'pages/user/device/wdyg', store: owner })
     await member(t.page, '周师傅').getByRole('button', { name: '移除' }).click()
     await t.page.getByRole('dialog').filter({ hasText: '确认要移除员工周师傅吗?' }).getByRole('button', { name: '移除' }).click()
-    expect(await t.toastText()).toBe('暂无消息')
+    // "删除成功", then the reloaded list's own toast
+    await expect.poll(() => t.toastText()).toBe('暂无消息')
     await topPage(t.page).getByText('没有更多数据了').waitFor()
     expect(await topPage(t.page).getByRole('article').count()).toBe(0)
     expect(t.backend.requests('/business/stafforder/userRemoveStaff').map((r) => r.fields)).toEqual([{ id: '2' }])

@@ -25,6 +25,8 @@ async function staffSignIn(t: AppHarness): Promise<void> {
   await topPage(t.page).getByPlaceholder('请输入手机号').first().fill('13900000001')
   await topPage(t.page).getByPlaceholder('请输入密码').fill(t.secret('123456'))
   await topPage(t.page).getByRole('button', { name: '登录' }).click()
+  expect(await t.toastText()).toBe('登录成功')
+  // the sign-in relaunches the staff list 2000 ms after its answer
   await expect.poll(() => pagesShown(t.page), { timeout: 5000 }).toEqual(['pages/homeVq/ygtdddy'])
 }
 
