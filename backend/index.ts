@@ -17,7 +17,7 @@ export type { Envelope } from './envelope'
 export type { Env } from './env'
 
 /** An answer a test gives in place of the stand-in's own. */
-export interface Answer {
+export interface Override {
   code?: number
   msg?: string
   data?: unknown
@@ -25,12 +25,6 @@ export interface Answer {
   raw?: string
   /** HTTP status of the answer (the app must not look at it) */
   status?: number
-}
-
-export interface Override extends Answer {
-  delayMs?: number
-  /** answer never (the request hangs until the client gives up) */
-  hang?: boolean
 }
 
 /** A request a test holds: it learns when the request comes in and says when it is answered. */
@@ -41,7 +35,7 @@ export interface Held {
    * Answers it (at once if it comes in later): with `answer`, else the answer given to `hold`,
    * else the stand-in's own as its state is now. A second release does nothing.
    */
-  release(answer?: Answer): void
+  release(answer?: Override): void
 }
 
 export interface Backend {
@@ -51,7 +45,7 @@ export interface Backend {
   /** Sets the answer of the next request to `path` (the path as the server receives it). */
   setNext(path: string, override: Override): void
   /** Holds the next request to `path` (in turn with `setNext`) until the test releases it. */
-  hold(path: string, answer?: Answer): Held
+  hold(path: string, answer?: Override): Held
   /** Releases every hold not yet released, so that no request waits beyond its test. */
   releaseAll(): void
   /** The logged requests to a path, oldest first. */
@@ -61,8 +55,6 @@ export interface Backend {
   /** Forgets wrong SMS codes and withdrawal passwords tried so far (spent codes count again). */
   resetLimits(): void
 }
-
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 // The largest upload a page allows, and room for its multipart framing (boundaries and the
 // part's headers, a long file name included); the upload route checks the file itself.
@@ -78,7 +70,7 @@ const logBytes = 16 * 1024 * 1024
 export const apiPrefixes = ['/business', '/shop', '/api', '/v3', '/oss', '/__test', '/ys.html']
 
 /** A queued next answer: set, or held until the test releases it. */
-type Queued = Override | { gate: { arrive(req: ParsedRequest): void; released: Promise<Answer | undefined> } }
+type Queued = Override | { gate: { arrive(req: ParsedRequest): void; released: Promise<Override | undefined> } }
 
 export interface BackendOptions {
   /** serve the `/__test/*` controls (only where the tests start the stand-in) */
@@ -92,18 +84,18 @@ export function createBackend(seed: Partial<Seed> = {}, options: BackendOptions 
   const sizes: number[] = []
   let logged = 0
   const overrides = new Map<string, Queued[]>()
-  const unreleased = new Set<(answer?: Answer) => void>()
+  const unreleased = new Set<(answer?: Override) => void>()
 
   const enqueue = (path: string, entry: Queued) => {
     overrides.set(path, [...(overrides.get(path) ?? []), entry])
   }
   const setNext = (path: string, override: Override) => enqueue(path, override)
-  const hold = (path: string, answer?: Answer): Held => {
+  const hold = (path: string, answer?: Override): Held => {
     let arrive: (req: ParsedRequest) => void = () => {}
-    let open: (answer: Answer | undefined) => void = () => {}
+    let open: (answer: Override | undefined) => void = () => {}
     const arrived = new Promise<ParsedRequest>((done) => (arrive = done))
-    const released = new Promise<Answer | undefined>((done) => (open = done))
-    const release = (later?: Answer) => {
+    const released = new Promise<Override | undefined>((done) => (open = done))
+    const release = (later?: Override) => {
       if (!unreleased.delete(release)) return
       open(later ?? answer)
     }
@@ -152,8 +144,6 @@ export function createBackend(seed: Partial<Seed> = {}, options: BackendOptions 
       override = await queued.gate.released
     } else override = queued
     if (override) {
-      if (override.hang) return new Promise<Response>(() => {})
-      if (override.delayMs) await sleep(override.delayMs)
       if (override.raw !== undefined || override.code !== undefined) {
         const body =
           override.raw ?? JSON.stringify({ code: override.code, msg: override.msg ?? '', data: override.data ?? null })

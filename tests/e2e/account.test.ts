@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pickFromAlbum, png, tinyPng } from './files'
-import { button, shownPage, topPage, useApp, type AppHarness } from './harness'
+import { button, shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 
-const TOKEN = 'owner-token-1'
 const PROFILE = '/business/business/profile'
 const USER_INFO = '/business/business/getUserInfo'
 const SMS = '/business/business/sms'
@@ -10,7 +9,6 @@ const CHANGE = '/business/business/changemobile'
 const UPDATE = '/business/index/checkUpdateApp'
 
 const owner = (t: AppHarness) => t.backend.state.accounts[0]
-const businessInfo = { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '', id: 1 }
 
 describe('profile', () => {
   const t = useApp()
@@ -21,7 +19,8 @@ describe('profile', () => {
     [2, '审核未通过', true],
   ])('audit state %i reads "%s"; the refusal reason shows: %s', async (isVerify, text, refused) => {
     Object.assign(owner(t), { isVerify, remark: '营业执照模糊，请重新上传' })
-    await t.open({ at: 'pages/user/user', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/user' })
     await topPage(t.page).getByText(text, { exact: true }).waitFor()
     await topPage(t.page).getByText('13800000000').waitFor()
     expect(await topPage(t.page).getByText('未通过原因').count()).toBe(refused ? 1 : 0)
@@ -30,7 +29,8 @@ describe('profile', () => {
 
   it('an account without head picture shows the default one and saves it as it shows; the saved record is stored', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/user/user', store: { token: TOKEN, businessInfo } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/user' })
     const nickname = topPage(t.page).getByPlaceholder('请输入昵称')
     await expect.poll(() => nickname.inputValue()).toBe('13800000000')
     expect(await topPage(t.page).getByRole('button', { name: '删除头像设置' }).count()).toBe(0)
@@ -60,7 +60,8 @@ describe('profile', () => {
 
   it('a new head picture is uploaded, sent as its relative path and stored as a full address', async () => {
     Object.assign(owner(t), { avatar: '/seed/old-head.png' })
-    await t.open({ at: 'pages/user/user', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/user' })
     // The loaded picture goes back as its path under the image base.
     await topPage(t.page).getByRole('button', { name: '删除头像设置' }).waitFor()
     await pickFromAlbum(t.page, topPage(t.page).getByRole('img', { name: '头像设置' }), png('head.png'))
@@ -83,7 +84,8 @@ describe('profile', () => {
       data: { mobile: '13800000000', avatar: 'https://cdn.example.com/a.png', username: 'x', user_type: 0, partner: '', business_image: '', business_imageurl: '', is_verify: 1, remark: '' },
     })
     await t.page.route('https://cdn.example.com/**', (route) => route.fulfill({ body: tinyPng, contentType: 'image/png' }))
-    await t.open({ at: 'pages/user/user', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/user' })
     await topPage(t.page).getByRole('button', { name: '删除头像设置' }).waitFor()
     await button(t.page, '保存').click()
     await expect.poll(() => t.backend.requests(PROFILE).length).toBe(1)
@@ -94,7 +96,8 @@ describe('profile', () => {
 
   it('a company account needs its licence; switching to "个人" saves without it and sends the company fields unchanged', async () => {
     Object.assign(owner(t), { usertype: 1, partner: '杭州吊装有限公司', businessimg: '' })
-    await t.open({ at: 'pages/user/user', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/user' })
     await expect.poll(() => topPage(t.page).getByPlaceholder('请输入公司名称').inputValue()).toBe('杭州吊装有限公司')
     await topPage(t.page).getByText('营业执照', { exact: true }).waitFor()
     await button(t.page, '保存').click()
@@ -108,7 +111,8 @@ describe('profile', () => {
   })
 
   it('a password of 1 to 5 characters is refused at the field; a refused save says "保存失败" and the button works again', async () => {
-    await t.open({ at: 'pages/user/user', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/user' })
     await expect.poll(() => topPage(t.page).getByPlaceholder('请输入昵称').inputValue()).toBe('13800000000')
     await topPage(t.page).getByPlaceholder('不填写表示密码不作任何修改').fill(t.secret('12345'))
     await button(t.page, '保存').click()
@@ -124,7 +128,8 @@ describe('profile', () => {
   })
 
   it('"点击修改" opens the mobile change with the current number', async () => {
-    await t.open({ at: 'pages/user/user', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/user' })
     await topPage(t.page).getByText('13800000000').waitFor()
     await button(t.page, '点击修改').click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/changemobile')
@@ -138,7 +143,8 @@ describe('mobile change', () => {
 
   it('runs the two code countdowns on their own and, on success, rewrites only the stored mobile', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/user/changemobile?mobile=13800000000', store: { token: TOKEN, businessInfo } })
+    const businessInfo = await signIn(t, 'owner', { username: '老王' })
+    await t.open({ at: 'pages/user/changemobile?mobile=13800000000' })
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     const oldButton = button(t.page, '获取旧手机验证码')
     await oldButton.click()
@@ -180,7 +186,8 @@ describe('mobile change', () => {
   it('with no stored account record still reports "修改成功" and relaunches the profile', async () => {
     await t.page.clock.install()
     t.backend.setNext(CHANGE, { code: 200, msg: '修改成功' })
-    await t.open({ at: 'pages/user/changemobile?mobile=13800000000', store: { token: TOKEN } })
+    await signIn(t, 'owner', null)
+    await t.open({ at: 'pages/user/changemobile?mobile=13800000000' })
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await topPage(t.page).getByPlaceholder('请输入要修改的手机号').fill(NEW)
     await button(t.page, '修改').click()
@@ -191,7 +198,8 @@ describe('mobile change', () => {
   })
 
   it('checks the new number with the mobile rule before sending', async () => {
-    await t.open({ at: 'pages/user/changemobile?mobile=13800000000', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/changemobile?mobile=13800000000' })
     await topPage(t.page).getByPlaceholder('请输入要修改的手机号').fill('16812345678')
     await button(t.page, '修改').click()
     await topPage(t.page).getByText('手机号格式不正确').waitFor()
@@ -201,37 +209,43 @@ describe('mobile change', () => {
 
 describe('settings', () => {
   const t = useApp()
-  const store = { token: TOKEN, businessInfo, staffInfo: { token: 'staff-token-9' }, selectedIndex: 2 }
+  let staffInfo: unknown
+  /** The settings of an owner on a phone a staff member of theirs signed in on before. */
+  async function openSettings(): Promise<void> {
+    staffInfo = await signIn(t, 'staff')
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/sz', store: { selectedIndex: 2 } })
+  }
 
   it('shows the version name and the registration number', async () => {
-    await t.open({ at: 'pages/user/sz', store })
+    await openSettings()
     await topPage(t.page).getByText('1.6.0').waitFor()
     await topPage(t.page).getByText(/^Tarvo通司机版 \S+/).waitFor()
   })
 
   it('log-out removes only "token" and "businessInfo" and relaunches the login page', async () => {
-    await t.open({ at: 'pages/user/sz', store })
+    await openSettings()
     await button(t.page, '退出登录').click()
     expect(await t.toastText()).toBe('退出成功')
     await expect.poll(() => shownPage(t.page)).toBe('pages/login/index')
     expect(await t.stored('token')).toBeUndefined()
     expect(await t.stored('businessInfo')).toBeUndefined()
-    expect(await t.stored('staffInfo')).toEqual(store.staffInfo)
+    expect(await t.stored('staffInfo')).toEqual(staffInfo)
     expect(await t.stored('selectedIndex')).toBe(2)
   })
 
   it("a refused log-out shows the server's msg and keeps the user signed in", async () => {
     t.backend.setNext('/business/business/loginout', { code: 0, msg: '退出失败，请稍后再试' })
-    await t.open({ at: 'pages/user/sz', store })
+    await openSettings()
     await button(t.page, '退出登录').click()
     expect(await t.toastText()).toBe('退出失败，请稍后再试')
-    expect(await t.stored('token')).toBe(TOKEN)
+    expect(await t.stored('token')).toBe(owner(t).token)
     expect(await shownPage(t.page)).toBe('pages/user/sz')
   })
 
   it('deletion asks "确认注销此账号嘛？"; cancel keeps everything, confirm clears the whole store', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/user/sz', store })
+    await openSettings()
     await button(t.page, '注销账号').click()
     const dialog = t.page.getByRole('dialog')
     await dialog.getByText('确认注销此账号嘛？').waitFor()
@@ -254,7 +268,8 @@ describe('version page', () => {
   const edition = { edition_number: 161, edition_issue: 1, package_type: 0, edition_silence: 0, edition_url: 'https://dl.example.com/tarvo-1.6.1.apk', edition_name: '1.6.1', describe: '1. 订单大厅支持按车型筛选\n2. 修复已知问题' }
 
   it('"检测新版本" says "已是最新版本" when the server has nothing newer', async () => {
-    await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/bbgx' })
     await topPage(t.page).getByText('检测新版本').click()
     await t.page.getByRole('dialog').getByText('已是最新版本').waitFor()
     expect(await t.page.getByRole('dialog').getByRole('button').allInnerTexts()).toEqual(['确定'])
@@ -270,7 +285,8 @@ describe('version page', () => {
         ;(window as unknown as { CapacitorCustomPlatform: unknown }).CapacitorCustomPlatform = { name: 'android', plugins: {} }
       })
       await t.page.clock.install()
-      await t.open({ at: 'pages/user/bbgx', store: { token: TOKEN } })
+      await signIn(t, 'owner')
+      await t.open({ at: 'pages/user/bbgx' })
       await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     }
 
@@ -371,7 +387,8 @@ describe('legal pages and web views', () => {
     ['pages/login/text', 'nothing'],
   ])('%s loads %s, in a sandboxed frame', async (at, expected) => {
     await t.page.route('https://web.example.com/**', (route) => route.fulfill({ body: '<p>帮助中心</p>', contentType: 'text/html; charset=utf-8' }))
-    await t.open({ at, store: { token: TOKEN } })
+    await signIn(t, 'owner')
+    await t.open({ at })
     await expect.poll(() => shownPage(t.page)).toBe(at.split('?')[0])
     const frame = topPage(t.page).locator('iframe')
     if (expected === 'nothing') {

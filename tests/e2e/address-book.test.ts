@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownPage, topPage, useApp } from './harness'
+import { shownPage, signIn, topPage, useApp } from './harness'
 
-const owner = { token: 'owner-token-1' }
 const ADD = '/business/address/addressAdd'
 const UPDATE = '/business/address/addressUpdate'
 
@@ -17,7 +16,8 @@ describe('address book', () => {
     // The picker's map code arrives only when the picker opens.
     const mapChunks: string[] = []
     t.page.on('request', (r) => void (/\/assets\/(map-view|place-picker-view)-/.test(r.url()) && mapChunks.push(r.url())))
-    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/addressBook/addressBook' })
     await entry(t.page, '李师傅').waitFor()
     await topPage(t.page).getByRole('button', { name: '新增地址' }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/addAddress')
@@ -52,7 +52,8 @@ describe('address book', () => {
   })
 
   it('edits the landline entry: the phone goes back as it was, untouched by the field limits', async () => {
-    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/addressBook/addressBook' })
     await entry(t.page, '公司仓库').getByRole('button', { name: '编辑' }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/editAddress')
     const phone = topPage(t.page).getByPlaceholder('请输入联系电话')
@@ -76,7 +77,8 @@ describe('address book', () => {
   })
 
   it('a typed address without a map pick is saved with its geocoded position and no region', async () => {
-    await t.open({ at: 'pages/user/addressBook/addAddress', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/addressBook/addAddress' })
     await topPage(t.page).getByPlaceholder('请输入地址').fill('杭州东站')
     await topPage(t.page).getByPlaceholder('请输入联系姓名').click()
     await expect.poll(() => t.backend.requests('/v3/geocode/geo').length).toBe(1)
@@ -88,7 +90,8 @@ describe('address book', () => {
   })
 
   it('an edit page whose entry is unreadable says so, keeps what is typed and updates no entry', async () => {
-    await t.open({ at: 'pages/user/addressBook/editAddress?item=%7B%22id%22%3A', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/addressBook/editAddress?item=%7B%22id%22%3A' })
     expect(await t.toastText()).toBe('地址信息有误，请返回重新选择')
     await topPage(t.page).getByPlaceholder('请输入联系姓名').fill('赵师傅')
     await topPage(t.page).getByPlaceholder('请输入联系电话').fill('13712345678')
@@ -100,7 +103,8 @@ describe('address book', () => {
   })
 
   it('the picker names a tapped point by what follows its district; cancel leaves the page as it was', async () => {
-    await t.open({ at: 'pages/user/addressBook/addAddress', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/addressBook/addAddress' })
     const typed = topPage(t.page).getByPlaceholder('请输入地址')
     await topPage(t.page).getByPlaceholder('请选择地址').click()
     await picker(t.page).getByRole('application', { name: '地图' }).click()
@@ -117,7 +121,8 @@ describe('address book', () => {
   })
 
   it('the back action while the picker is open closes only the picker; the page and what was typed stay', async () => {
-    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/addressBook/addressBook' })
     await topPage(t.page).getByRole('button', { name: '新增地址' }).click()
     const typed = topPage(t.page).getByPlaceholder('请输入地址')
     await typed.fill('文三路')
@@ -138,7 +143,8 @@ describe('deleting from the address book', () => {
 
   it('a delete followed at once by an edit leaves the book able to delete again on return', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/user/addressBook/addressBook', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/addressBook/addressBook' })
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await entry(t.page, '王师傅').getByRole('button', { name: '删除' }).click()
     await t.page.clock.runFor(500)

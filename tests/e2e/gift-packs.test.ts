@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownPage, topPage, useApp } from './harness'
+import { shownPage, signIn, topPage, useApp } from './harness'
 
-const owner = { token: 'owner-token-1' }
 const CLAIM = '/business/gift/receiveGif'
 const DELETE = '/business/address/addressDel'
 
@@ -26,7 +25,8 @@ describe('gift packs', () => {
 
   it('claims a gift with a book entry chosen after deleting another; the list then shows it claimed', async () => {
     await t.page.clock.install({ time: earlyMorning })
-    await t.open({ at: 'pages/user/packs/myDeviceList', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/packs/myDeviceList' })
     await topPage(t.page).getByText('-- 上期3辆车可领取奖励 --').waitFor()
     await openDeliveryForm(t.page)
     await topPage(t.page).getByText('01月06日').waitFor()
@@ -66,7 +66,8 @@ describe('gift packs', () => {
 
   it('a picked day is sent; a book entry whose contact was retyped offers "存入地址簿" and saves once', async () => {
     await t.page.clock.install({ time: earlyMorning })
-    await t.open({ at: 'pages/user/packs/myDeviceList', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/packs/myDeviceList' })
     await openDeliveryForm(t.page)
     await topPage(t.page).getByText('选择时间').click()
     const picker = t.page.locator('.van-popup:visible')
@@ -96,20 +97,23 @@ describe('gift packs', () => {
     [[{ owner: 1, typeId: 1, typeName: '汽车吊', rankList: [{ id: 40, rank: 9, avatar: '', showName: '浙A00009', canGetGift: 0 }] }], '您暂无车辆进入上期名次'],
   ])('an account without a gift reads its summary (%#)', async (lastPeriod, text) => {
     Object.assign(t.backend.state, { lastPeriod })
-    await t.open({ at: 'pages/user/packs/myDeviceList', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/packs/myDeviceList' })
     await topPage(t.page).getByText(`-- ${text} --`).waitFor()
     expect(await topPage(t.page).getByRole('listitem').count()).toBe(0)
   })
 
   it('a gift pack answered with text where the gifts belong says so and cannot be claimed empty', async () => {
     t.backend.setNext('/business/gift/getGifts', { code: 200, data: '反光背心' })
-    await t.open({ at: 'pages/user/packs/packs?id=31&rank=1', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/packs/packs?id=31&rank=1' })
     expect(await t.toastText()).toBe('礼包信息有误，请稍后再试')
     expect(await topPage(t.page).getByRole('button', { name: '提交领取' }).isDisabled()).toBe(true)
   })
 
   it('the back icon of the list switches to the my tab', async () => {
-    await t.open({ at: 'pages/user/packs/myDeviceList', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/packs/myDeviceList' })
     await topPage(t.page).getByRole('button', { name: '返回我的' }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/my')
   })

@@ -1,16 +1,15 @@
 import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
-import { position, topPage, useApp, type AppHarness } from './harness'
+import { position, signIn, topPage, useApp, type AppHarness } from './harness'
 
 const LIST = '/business/order/getFultureOrder'
 const ACCEPT = '/business/order/receivingOrder'
 const REGEO = '/v3/geocode/regeo'
-const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
-
 const listRequests = (t: AppHarness) => t.backend.requests(LIST).map((r) => r.query as Record<string, string>)
 
 async function openHall(t: AppHarness): Promise<void> {
-  await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+  await signIn(t, 'owner')
+  await t.open({ at: 'pages/homeVq/homeVqIndex' })
   await t.page.getByRole('button', { name: '关闭' }).click()
   await expect.poll(() => t.page.getByAltText('广告').isVisible()).toBe(false)
 }
@@ -34,7 +33,8 @@ describe('order hall', () => {
 
   it('asks for the list only once the position is there, with every field, and shows the city of the address', async () => {
     t.backend.setNext(REGEO, { raw: JSON.stringify({ status: '1', regeocode: { formatted_address: '浙江省宁波市海曙区中山西路88号' } }) })
-    await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/homeVq/homeVqIndex' })
     await expect.poll(() => t.page.getByAltText('广告').isVisible()).toBe(true)
     await expect.poll(() => topPage(t.page).getByText('宁波市').count()).toBe(1)
 
@@ -159,7 +159,8 @@ describe('order hall without a position', () => {
   const t = useApp({ geolocation: false })
 
   it('shows "获取定位失败" and asks for no list', async () => {
-    await t.open({ at: 'pages/homeVq/homeVqIndex', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/homeVq/homeVqIndex' })
     expect(await t.toastText()).toBe('获取定位失败')
     await expect.poll(() => t.backend.requests('/business/device/getList').length).toBe(1)
     expect(listRequests(t)).toEqual([])
@@ -171,7 +172,8 @@ describe('staff home', () => {
   const t = useApp()
 
   it('loads nothing until a type tab is tapped, then asks without search or kind; the bar moves to the staff orders', async () => {
-    await t.open({ at: 'pages/homeVq/ygtdsy', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/homeVq/ygtdsy' })
     const tab = topPage(t.page).getByRole('tab', { name: '登高车' })
     await tab.waitFor()
     expect(listRequests(t)).toEqual([])

@@ -5,7 +5,7 @@ import { resolve } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { sessionKeys } from '@/platform/session'
-import { createBackend, type Answer, type Backend, type Held } from '../../backend'
+import { createBackend, type Backend, type Held, type Override } from '../../backend'
 import type { Seed } from '../../backend/state'
 import { accountRecord } from '../../backend/state/account'
 import { startServer, type Running } from '../../backend/server'
@@ -133,9 +133,9 @@ async function writeStore(h: AppHarness, entries: Record<string, unknown>): Prom
 /**
  * Signs the test phone in as the seed's owner or its first staff member: the store holds what
  * that channel's sign-in leaves (the token and the sign-in record, `record` changing fields of
- * it), and the stand-in knows the token. Returns the stored record.
+ * it, or with `null` the token alone), and the stand-in knows the token. Returns the record.
  */
-export async function signIn(h: AppHarness, as: 'owner' | 'staff', record: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+export async function signIn(h: AppHarness, as: 'owner' | 'staff', record: Record<string, unknown> | null = {}): Promise<Record<string, unknown>> {
   const { state } = h.backend
   let signedIn: { token: string } & Record<string, unknown>
   if (as === 'owner') {
@@ -148,7 +148,8 @@ export async function signIn(h: AppHarness, as: 'owner' | 'staff', record: Recor
     signedIn = { id: member.id, token: member.token, name: member.name, mobile: member.mobile, avatar: member.avatar }
   }
   const stored = { ...signedIn, ...record }
-  await writeStore(h, { [sessionKeys.token]: signedIn.token, [as === 'owner' ? sessionKeys.businessInfo : sessionKeys.staffInfo]: stored })
+  const recordKey = as === 'owner' ? sessionKeys.businessInfo : sessionKeys.staffInfo
+  await writeStore(h, { [sessionKeys.token]: signedIn.token, ...(record ? { [recordKey]: stored } : {}) })
   return stored
 }
 
@@ -157,7 +158,7 @@ export async function signIn(h: AppHarness, as: 'owner' | 'staff', record: Recor
  * to handle it: for a test that shows a late answer changes nothing. Message tasks run also
  * while the page's clock is held.
  */
-export async function releaseHandled(h: AppHarness, held: Held, answer?: Answer): Promise<void> {
+export async function releaseHandled(h: AppHarness, held: Held, answer?: Override): Promise<void> {
   const request = await held.arrived
   const query = new URLSearchParams(Object.entries(request.query).flatMap(([k, v]) => [v].flat().map((one) => [k, one]))).toString()
   const response = h.page.waitForResponse((r) => {

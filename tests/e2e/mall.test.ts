@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { signIn, topPage, useApp } from './harness'
 
-const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
 const SUBMIT = '/shop/client/order/submit'
 const STORE = 'pages/superMacket/SecondTabBar/secondTabBar'
 
@@ -28,7 +27,8 @@ describe('points mall', () => {
   const t = useApp()
 
   it('the mall tab opens one storefront; a long-named product found by search is cut on the list and whole on its page', async () => {
-    await t.open({ at: 'pages/superMacket/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/superMacket/index' })
     await expect.poll(() => shownPage(t.page)).toBe(STORE)
     expect(t.backend.requests('/shop/client/points/initPoints')).toHaveLength(1)
     const store = topPage(t.page)
@@ -56,7 +56,8 @@ describe('points mall', () => {
 
   it('a category list with a row that is no record still draws the storefront and the other tiles', async () => {
     t.backend.setNext('/shop/client/category/list', { code: 200, data: [null, { id: 2, name: '安全防护', icon: '' }, 'x'] })
-    await t.open({ at: 'pages/superMacket/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/superMacket/index' })
     await expect.poll(() => shownPage(t.page)).toBe(STORE)
     const store = topPage(t.page)
     await store.getByText('吊装带 5吨').waitFor()
@@ -66,13 +67,15 @@ describe('points mall', () => {
   })
 
   it('a search without products shows "暂无商品信息"', async () => {
-    await t.open({ at: 'pages/superMacket/goods?searchValue=%E6%97%A0&categoryname=%E5%95%86%E5%93%81%E5%88%97%E8%A1%A8', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/superMacket/goods?searchValue=%E6%97%A0&categoryname=%E5%95%86%E5%93%81%E5%88%97%E8%A1%A8' })
     await topPage(t.page).getByText('暂无商品信息').waitFor()
     await topPage(t.page).getByRole('heading', { name: '商品列表' }).waitFor()
   })
 
   it('exchanges a SKU from the balance with the address phone as mobile and lands on "未发货"', async () => {
-    await t.open({ at: 'pages/mall/productDetails?id=1', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/mall/productDetails?id=1' })
     const detail = topPage(t.page)
     await detail.getByText('200积分+20元').first().waitFor()
     await detail.getByRole('button', { name: '立即兑换' }).first().click()
@@ -88,7 +91,8 @@ describe('points mall', () => {
 
   it.each([[null], [''], [[]]])('a product answer with %j as its data says so instead of a silent blank page', async (data) => {
     t.backend.setNext('/shop/client/product/info', { code: 200, data })
-    await t.open({ at: 'pages/mall/productDetails?id=1', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/mall/productDetails?id=1' })
     expect(await t.toastText()).toBe('商品信息有误，请稍后再试')
   })
 
@@ -97,7 +101,8 @@ describe('points mall', () => {
     const skus = [{ id: '11', productId: '1', name: '标准款', image: '', points: '200', price: '20.00', payInfo: wallet }]
     t.backend.setNext('/shop/client/sku/listByProductId', { code: 200, data: skus })
     t.backend.setNext('/shop/client/sku/listByProductId', { code: 200, data: skus })
-    await t.open({ at: 'pages/mall/productDetails?id=1', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/mall/productDetails?id=1' })
     const detail = topPage(t.page)
     await detail.getByText('200积分+20元').first().waitFor()
     await detail.getByRole('button', { name: '立即兑换' }).first().click()
@@ -113,7 +118,8 @@ describe('points mall', () => {
   })
 
   it('a balance-short SKU asks for a way of paying; with "支付宝" and no Alipay here the order waits unpaid', async () => {
-    await t.open({ at: 'pages/mall/productDetails?id=13', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/mall/productDetails?id=13' })
     const detail = topPage(t.page)
     await detail.getByRole('button', { name: /请选择规格/ }).click()
     await chooseAddress(t.page, '王师傅')
@@ -129,12 +135,13 @@ describe('points mall', () => {
     expect(await shownPage(t.page)).toBe('pages/mall/productDetails')
     expect(t.backend.requests(SUBMIT)[0].json).toMatchObject({ payType: 1, skuId: 132 })
     expect(t.backend.state.mallOrders[0]).toMatchObject({ status: 0, isPayed: 0, totalAmount: 128.5 })
-    await t.open({ at: 'pages/mall/myOrder?type=1', store: owner })
+    await t.open({ at: 'pages/mall/myOrder?type=1' })
     await card(t.page, '重型卡车专用防滑链条套装').getByText('600积分+128.5元').first().waitFor()
   })
 
   it('pays an unpaid order again from the account; the unpaid tab reloads without it', async () => {
-    await t.open({ at: 'pages/mall/myOrder?type=1', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/mall/myOrder?type=1' })
     const order = card(t.page, '安全帽')
     await order.getByRole('button', { name: '待支付' }).click()
     await t.page.getByRole('dialog').getByText('确认支付吗？').waitFor()
@@ -147,7 +154,8 @@ describe('points mall', () => {
 
   it('an order beyond the balance goes to the Alipay sheet; without Alipay it says so and stays unpaid', async () => {
     t.backend.state.wallets[1].balance = 0
-    await t.open({ at: 'pages/mall/myOrder?type=1', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/mall/myOrder?type=1' })
     await card(t.page, '安全帽').getByRole('button', { name: '待支付' }).click()
     await confirm(t.page)
     await t.page.getByRole('button', { name: '支付宝' }).click()
@@ -157,7 +165,8 @@ describe('points mall', () => {
   })
 
   it('cancels an unpaid order and deletes another; a declined delete sends nothing', async () => {
-    await t.open({ at: 'pages/mall/myOrder?type=0', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/mall/myOrder?type=0' })
     const unpaid = card(t.page, '安全帽')
     await unpaid.getByRole('button', { name: '取消订单' }).click()
     await confirm(t.page)
@@ -176,7 +185,8 @@ describe('points mall', () => {
   })
 
   it('a tap on an order replaces the list by its product, so going back skips the list', async () => {
-    await t.open({ at: 'pages/superMacket/MyInfo/MyInfo', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/superMacket/MyInfo/MyInfo' })
     await topPage(t.page).getByText('待发货').click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/mall/myOrder')
     await card(t.page, '保温杯').getByRole('button', { name: /保温杯/ }).click()
@@ -185,7 +195,8 @@ describe('points mall', () => {
   })
 
   it('the member page: masked account, points, shortcuts push, "全部" replaces, "首页" returns to the storefront below', async () => {
-    await t.open({ at: 'pages/superMacket/index', store: { ...owner, businessInfo: { mobile: '13800000000', username: '老王', avatar: '' } } })
+    await signIn(t, 'owner', { username: '老王' })
+    await t.open({ at: 'pages/superMacket/index' })
     await expect.poll(() => shownPage(t.page)).toBe(STORE)
     await topPage(t.page).getByRole('button', { name: '我的' }).click()
     const member = topPage(t.page)

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { pagesShown, shownPage, topPage, useApp } from './harness'
+import { pagesShown, shownPage, signIn, topPage, useApp } from './harness'
 import { opened, recordOpenedAddresses } from './opened'
 
-const TOKEN = 'owner-token-1'
-const owner = { token: TOKEN, businessInfo: { token: TOKEN, mobile: '13800000000', username: '13800000000', avatar: '' } }
 const POINTS = '/shop/client/points/myPoints'
 const RANK = '/business/scope/myGreaterRank'
 
@@ -13,7 +11,8 @@ describe('my tab', () => {
 
   it('shows the masked account, the points and balance as sent, and the best rank', async () => {
     t.backend.state.wallets[1] = { points: 3600, balance: 88.5 }
-    await t.open({ at: 'pages/user/my', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     const tab = topPage(t.page)
     await tab.getByText('3600', { exact: true }).waitFor()
     await tab.getByText('88.5', { exact: true }).waitFor()
@@ -26,7 +25,8 @@ describe('my tab', () => {
 
   it('a best-rank answer without data hides the card; the next show brings it back and re-sends both requests', async () => {
     t.backend.setNext(RANK, { code: 200, data: null })
-    await t.open({ at: 'pages/user/my', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     const tab = topPage(t.page)
     await expect.poll(() => t.backend.requests(RANK).length).toBe(1)
     await tab.getByText('积分').waitFor()
@@ -41,7 +41,8 @@ describe('my tab', () => {
 
   // Start-up routing never shows the tab without a token; it loses it while the app is open.
   it.each(['确定', '取消'])('a token lost meanwhile: the dialog asks to sign in and "%s" leaves one login page', async (name) => {
-    await t.open({ at: 'pages/user/my', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     await topPage(t.page).getByRole('button', { name: /余额/ }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/balance/balance')
     await t.page.evaluate(() => localStorage.removeItem('token'))
@@ -73,7 +74,8 @@ describe('my tab', () => {
       ['PK排行榜', 'pages/user/ranking/ranking'],
       ['设置', 'pages/user/sz'],
     ]
-    await t.open({ at: 'pages/user/my', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     await topPage(t.page).getByText('PK排行榜').waitFor()
     for (const [label, path] of entries) {
       await topPage(t.page).getByRole('button', { name: label, exact: label !== 'PK排行榜' }).click()
@@ -86,7 +88,8 @@ describe('my tab', () => {
 
   it('"联系客服" dials the service number and stays on the tab', async () => {
     await recordOpenedAddresses(t.page)
-    await t.open({ at: 'pages/user/my', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     await topPage(t.page).getByRole('button', { name: '联系客服' }).click()
     expect(await opened(t.page)).toEqual(['tel:4000000000'])
     expect(await pagesShown(t.page)).toEqual(['pages/user/my'])

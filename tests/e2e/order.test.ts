@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pickFromAlbum, png } from './files'
-import { position, topPage, useApp } from './harness'
+import { position, signIn, topPage, useApp } from './harness'
 import { opened, recordOpenedAddresses } from './opened'
 
-const owner = { token: 'owner-token-1', businessInfo: { mobile: '13800000000', username: '13800000000', avatar: '' } }
 const orderPath = '/business/order/getMyOrderList'
 const stepPath = '/business/order/workArriveSignIn'
 
@@ -18,7 +17,8 @@ describe('order tab: work steps', () => {
 
   it('works an order of status 0 through every step to "作业已完成", the finish step with a photo', async () => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && !o.staffid && !o.is_cancel_order)!
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     const c = card(t.page, order.ordercode)
     await expect.poll(() => c.innerText()).toContain('配车中')
 
@@ -62,7 +62,8 @@ describe('order tab: work steps', () => {
 
   it('declining the confirmation shows "您已取消操作" and sends nothing', async () => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 2)!
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     await card(t.page, order.ordercode).getByRole('button', { name: '开始作业' }).click()
     await t.page.getByRole('button', { name: '取消' }).click()
     expect(await t.toastText()).toBe('您已取消操作')
@@ -72,7 +73,8 @@ describe('order tab: work steps', () => {
   it('a customer-cancelled answer marks the card it was sent for and takes its tags away', async () => {
     const mine = t.backend.state.orders.filter((o) => o.owner === 1 && o.status < 4 && !o.is_cancel_order)
     const order = mine[4]
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     const c = card(t.page, order.ordercode)
     await c.waitFor()
     // the customer cancels while the list is on screen
@@ -93,7 +95,8 @@ describe('order tab: work steps', () => {
 
   it('a finish step may go out without a photo, with an empty img', async () => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 3)!
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     await card(t.page, order.ordercode).getByRole('button', { name: '完成作业' }).click()
     await t.page.getByRole('button', { name: '确认工作完成' }).click()
     await t.page.getByRole('button', { name: '确定', exact: true }).click()
@@ -108,7 +111,8 @@ describe('order tab: cards', () => {
 
   it('delete removes the card without reloading the list', async () => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 4)!
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     const c = card(t.page, order.ordercode)
     await c.getByRole('button', { name: '删除订单' }).click()
     await t.page.getByRole('button', { name: '确定', exact: true }).click()
@@ -122,7 +126,8 @@ describe('order tab: cards', () => {
   it('"联系客户" dials the customer; "派遣员工" opens the staff list for this order', async () => {
     await recordOpenedAddresses(t.page)
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && !o.staffid && !o.is_cancel_order)!
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     const c = card(t.page, order.ordercode)
     await c.getByRole('button', { name: '联系客户' }).click()
     expect(await opened(t.page)).toEqual([`tel:${order.mobile}`])
@@ -132,7 +137,8 @@ describe('order tab: cards', () => {
   })
 
   it('the staff list filter shows the mobile in the search bar until the tab is hidden', async () => {
-    await t.open({ at: 'pages/order/index?staffMoblie=13900000001&indexs=1', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index?staffMoblie=13900000001&indexs=1' })
     const search = topPage(t.page).getByPlaceholder('搜索联系人或手机号或作业地址或设备名称')
     await expect.poll(() => search.inputValue()).toBe('13900000001')
     await expect.poll(() => topPage(t.page).getByRole('tab', { name: '进行中' }).getAttribute('aria-selected')).toBe('true')
@@ -153,7 +159,8 @@ describe('order tab: cards', () => {
     ['a finished order opens the finished page', (s: number, b: number) => s === 4 && b === 1, 'pages/mapRelated/incomplete'],
   ])('%s with its order code', async (_name, pick, page) => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && pick(o.status, o.backstatus))!
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     await card(t.page, order.ordercode).getByText(order.workaddress).click()
     await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe(page)
     await expect.poll(() => rowsOf(t.page)).toContain(`订单编号：${order.ordercode}`)
@@ -167,7 +174,8 @@ describe('order detail pages', () => {
   it('the map page shows the distance and the rows; "导航" opens a web map, the phone icon dials', async () => {
     await recordOpenedAddresses(t.page)
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 1 && o.staffid === 1)!
-    await t.open({ at: `pages/mapRelated/mapLocus?orderId=${order.ordercode}`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `pages/mapRelated/mapLocus?orderId=${order.ordercode}` })
     const page = topPage(t.page)
     await expect.poll(() => rowsOf(t.page)).toContain(`订单编号：${order.ordercode}`)
     expect(await page.innerText()).toMatch(/距离您\d+(\.\d+)?km/)
@@ -191,7 +199,8 @@ describe('order detail pages without location', () => {
 
   it('the map page shows no detail and asks nothing; the finished page needs no position', async () => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 1)!
-    await t.open({ at: `pages/mapRelated/mapLocus?orderId=${order.ordercode}`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `pages/mapRelated/mapLocus?orderId=${order.ordercode}` })
     await topPage(t.page).getByRole('button', { name: '导航' }).waitFor()
     // once a position request of our own is refused, the page's has been too
     const answer = await t.page.evaluate(
@@ -211,7 +220,8 @@ describe('finished order detail pages', () => {
 
   it('the finished page shows the track dialog, the finish photos and "再来一单"', async () => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.finishImages.length > 0)!
-    await t.open({ at: `pages/mapRelated/incomplete?orderId=${order.ordercode}`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `pages/mapRelated/incomplete?orderId=${order.ordercode}` })
     const page = topPage(t.page)
     await expect.poll(() => page.getByRole('button', { name: '完成照片' }).count()).toBe(order.finishImages.length)
     expect(t.backend.requests('/business/order/orderInfo')[0].query).toMatchObject({ code: order.ordercode, lon: '', lat: '' })
@@ -227,7 +237,8 @@ describe('finished order detail pages', () => {
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 4)!
     const detail = { ordercode: order.ordercode, typeName: '吊车', mobile: order.mobile, staffid: 0, carnumber: null, remark: '', active: 2 }
     t.backend.setNext('/business/order/orderInfo', { code: 200, data: { ...detail, orderTimeList: [{ title: '已接单' }, null, { title: '作业已完成' }] } })
-    await t.open({ at: `pages/mapRelated/incomplete?orderId=${order.ordercode}`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `pages/mapRelated/incomplete?orderId=${order.ordercode}` })
     const page = topPage(t.page)
     await expect.poll(() => rowsOf(t.page)).toContain(`订单编号：${order.ordercode}`)
     await page.getByRole('button', { name: '订单追踪' }).click()
@@ -247,8 +258,8 @@ describe('finished order detail pages', () => {
 
   it('the staff finished page asks through the staff family and has no "再来一单"', async () => {
     const order = t.backend.state.orders.find((o) => o.staffid === 1)!
-    t.backend.state.sessions['staff-token-e2e'] = { kind: 'staff', id: 1 }
-    await t.open({ at: `pages/mapRelated/staffIncomplete?orderId=${order.ordercode}`, store: { token: 'staff-token-e2e', stafftoken: 'staff-token-e2e' } })
+    const { token } = await signIn(t, 'staff')
+    await t.open({ at: `pages/mapRelated/staffIncomplete?orderId=${order.ordercode}`, store: { stafftoken: token } })
     const page = topPage(t.page)
     await expect.poll(() => rowsOf(t.page)).toContain(`订单编号：${order.ordercode}`)
     expect(t.backend.requests('/business/stafforder/orderInfo')[0].headers.loginstaff).toBe('staffyes')

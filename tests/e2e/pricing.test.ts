@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { tab, topPage, useApp } from './harness'
+import { releaseHandled, signIn, tab, topPage, useApp } from './harness'
 import { opened, recordOpenedAddresses } from './opened'
 
-const owner = { token: 'owner-token-1' }
 
 const tableRows = (page: Page) =>
   topPage(page)
@@ -17,7 +16,8 @@ describe('pricing page', () => {
   const prices = () => t.backend.requests('/business/device/getDeviceAreaPrice').map((r) => r.query)
 
   it('asks type 1 in 杭州市 first and shows each type its own table, notes and discount rules', async () => {
-    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/jfgz/jfgz' })
     await expect.poll(() => tableRows(t.page)).toContainEqual(['8吨', '400', '800', '1300'])
     expect(prices()[0]).toMatchObject({ tid: '1', city: '杭州市', area: '' })
     expect((await tableRows(t.page))[0]).toEqual(['吨数', '2小时(￥)', '半天(￥)', '一天(￥)'])
@@ -43,7 +43,8 @@ describe('pricing page', () => {
   it('type ids sent as text still mark the tab tapped', async () => {
     const types = { 1: { id: '1', name: '汽车吊', img: '' }, 4: { id: '4', name: '道路救援车', img: '' } }
     t.backend.setNext('/business/device/getDeviceList', { code: 200, msg: 'ok', data: types })
-    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/jfgz/jfgz' })
     await expect.poll(() => topPage(t.page).getByRole('tab', { selected: true }).innerText()).toBe('汽车吊')
     await tab(t.page, '道路救援车').click()
     await expect.poll(() => tableRows(t.page)).toEqual([['车型', '10公里'], ['平板拖车', '200'], ['清障车', '280']])
@@ -60,7 +61,8 @@ describe('pricing page', () => {
   })
 
   it('a district asks its city and itself; the carousel arrows loop', async () => {
-    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/jfgz/jfgz' })
     await expect.poll(() => tableRows(t.page)).toContainEqual(['8吨', '400', '800', '1300'])
     await topPage(t.page).getByLabel('上一个车型').first().click()
     await expect.poll(() => topPage(t.page).getByText('最大载重：50吨').isVisible()).toBe(true)
@@ -83,7 +85,8 @@ describe('pricing page', () => {
       code: 200,
       data: [null, 3, { text: '宁波市', value: 330200, children: [null, { text: '海曙区', value: 330203 }] }],
     })
-    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/jfgz/jfgz' })
     await expect.poll(() => tableRows(t.page)).toContainEqual(['8吨', '400', '800', '1300'])
     await topPage(t.page).getByPlaceholder('请选择地区').click()
     const popup = t.page.locator('.van-popup:visible')
@@ -93,17 +96,19 @@ describe('pricing page', () => {
   })
 
   it('after quick taps the table and carousel show the last tapped type, even when an earlier answer comes later', async () => {
-    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/jfgz/jfgz' })
     await expect.poll(() => tableRows(t.page)).toContainEqual(['8吨', '400', '800', '1300'])
-    t.backend.setNext('/business/device/getDeviceAreaPrice', { delayMs: 1200 })
-    t.backend.setNext('/business/device/getDeviceChildList', { delayMs: 1200 })
-    const held = t.page.waitForResponse((r) => r.url().includes('getDeviceAreaPrice') && r.url().includes('tid=2'))
+    const price = t.backend.hold('/business/device/getDeviceAreaPrice')
+    const models = t.backend.hold('/business/device/getDeviceChildList')
     await tab(t.page, '叉车').click()
+    expect((await price.arrived).query).toMatchObject({ tid: '2' })
+    await models.arrived
     expect(await tableRows(t.page)).toEqual([['吨数', '2小时(￥)', '半天(￥)', '一天(￥)']])
     await tab(t.page, '登高车').click()
     await expect.poll(() => tableRows(t.page)).toContainEqual(['14米', '400', '800', '1300'])
-    await (await held).finished()
-    await t.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await releaseHandled(t, price)
+    await releaseHandled(t, models)
     await expect.poll(() => topPage(t.page).getByText('起吊高度：14米').first().isVisible()).toBe(true)
     expect((await tableRows(t.page)).map((r) => r[0])).toEqual(['吨数', '14米', '22米', '28米'])
     expect(await topPage(t.page).getByText(/最大载重/).count()).toBe(0)
@@ -120,7 +125,8 @@ describe('operation centres', () => {
     it('lists the nearest centres first, calls a centre and pages on', async () => {
       await recordOpenedAddresses(t.page)
       await t.page.setViewportSize({ width: 375, height: 560 })
-      await t.open({ at: 'pages/user/device/operationCenter', store: owner })
+      await signIn(t, 'owner')
+      await t.open({ at: 'pages/user/device/operationCenter' })
       await expect.poll(() => names(t.page).then((n) => n[0])).toBe('杭州西湖运营中心')
       expect(lists()[0]).toMatchObject({ pageNum: '1', pageSize: '10', search: '', lon: '120.1551', lat: '30.2741' })
       const row = topPage(t.page).getByRole('listitem').first()
@@ -144,7 +150,8 @@ describe('operation centres', () => {
 
     it('each keystroke asks after its own 500 ms with the text of that moment; no match empties the list', async () => {
       await t.page.clock.install()
-      await t.open({ at: 'pages/user/device/operationCenter', store: owner })
+      await signIn(t, 'owner')
+      await t.open({ at: 'pages/user/device/operationCenter' })
       await expect.poll(() => names(t.page).then((n) => n[0])).toBe('杭州西湖运营中心')
       await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
       const search = topPage(t.page).getByRole('searchbox')
@@ -167,7 +174,8 @@ describe('operation centres', () => {
     const t = useApp({ geolocation: false })
 
     it('keeps the sample centres, says "获取定位失败" and asks nothing', async () => {
-      await t.open({ at: 'pages/user/device/operationCenter', store: owner })
+      await signIn(t, 'owner')
+      await t.open({ at: 'pages/user/device/operationCenter' })
       expect(await t.toastText()).toBe('获取定位失败')
       expect(await names(t.page)).toEqual(['示例运营中心', '示例运营中心', '示例运营中心', '示例运营中心'])
       expect(await topPage(t.page).getByText('电话：000-0000-0000').count()).toBe(4)
@@ -186,7 +194,8 @@ describe('billing standard', () => {
     await t.page.clock.install()
     await t.page.clock.pauseAt(Date.now() + 1000)
     t.backend.setNext('/api/message/getRuletext', { code: 200, data: '' })
-    await t.open({ at: 'pages/user/device/billingRules', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/billingRules' })
     await expect.poll(() => topPage(t.page).getByRole('img', { name: '计费标准' }).isVisible()).toBe(true)
     await t.page.clock.runFor(1900)
     expect(asked()).toEqual([])

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pagesShown, shownPage, topPage, useApp } from './harness'
+import { pagesShown, releaseHandled, shownPage, signIn, topPage, useApp } from './harness'
 
-const TOKEN = 'owner-token-1'
-const owner = { token: TOKEN, businessInfo: { token: TOKEN, mobile: '13800000000', username: '老王', avatar: '' } }
 const MONTH = '/business/rankConfig/thisMonth'
 const MY_RANK = '/business/scope/myRank'
 const RANKING = '/business/scope/RankingListByTypeChild'
@@ -17,7 +15,8 @@ describe('vehicle ranking', () => {
   const t = useApp()
 
   it('opens from the my tab with one back arrow, which returns to the first page', async () => {
-    await t.open({ at: 'pages/user/my', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     await topPage(t.page).getByRole('button', { name: '排行榜', exact: true }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/ranking/ranking')
     await topPage(t.page).getByText('12月Pk车辆排行榜').waitFor()
@@ -31,19 +30,19 @@ describe('vehicle ranking', () => {
   })
 
   it('shows only the sub-type tapped last, whichever answer comes later', async () => {
-    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/ranking/ranking' })
     await topPage(t.page).getByText('点击查看更多车辆').waitFor()
     expect(await tab(t.page, '汽车吊12吨').getAttribute('aria-selected')).toBe('true')
-    t.backend.setNext(MY_RANK, { delayMs: 600 })
-    t.backend.setNext(RANKING, { delayMs: 600 })
-    const late = ['myRank', 'RankingListByTypeChild'].map((p) =>
-      t.page.waitForResponse((r) => r.url().includes(`/scope/${p}`) && r.url().includes('typeChildId=104')),
-    )
+    const myRank = t.backend.hold(MY_RANK)
+    const ranking = t.backend.hold(RANKING)
     await tab(t.page, '汽车吊25吨').click()
+    expect((await myRank.arrived).query.typeChildId).toBe('104')
+    expect((await ranking.arrived).query.typeChildId).toBe('104')
     await tab(t.page, '登高车14米').click()
     await topPage(t.page).getByText('您暂无参赛车辆').waitFor()
-    await Promise.all(late)
-    await t.page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+    await releaseHandled(t, myRank)
+    await releaseHandled(t, ranking)
     expect(await tab(t.page, '登高车14米').getAttribute('aria-selected')).toBe('true')
     expect(await topPage(t.page).getByText('您暂无参赛车辆').count()).toBe(1)
     expect(await firstScore(t.page)).toContain('968分')
@@ -51,10 +50,14 @@ describe('vehicle ranking', () => {
   })
 
   it('claims once while the claim is on its way and shows the answer', async () => {
-    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/ranking/ranking' })
     const claim = topPage(t.page).getByRole('button', { name: '86h-领取' })
-    t.backend.setNext(CLAIM, { delayMs: 500 })
+    const held = t.backend.hold(CLAIM)
     await claim.dblclick()
+    await held.arrived
+    expect(await claim.isDisabled()).toBe(true)
+    held.release()
     expect(await t.toastText()).toBe('领取成功')
     expect(t.backend.requests(CLAIM).map((r) => r.fields)).toEqual([{ type: '0' }])
     await topPage(t.page).getByRole('button', { name: '500km-领取' }).click()
@@ -67,7 +70,8 @@ describe('vehicle ranking', () => {
       threeDevice: [],
       helpcarDevice: { helpcarDeviceTotalKm: '0km', helpcarDeviceWorkKm: 5, helpcarDeviceJiangliPrice: 0, footerKm: '本月累计里程' },
     })
-    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/ranking/ranking' })
     const km = topPage(t.page).getByRole('region', { name: '救援车接单奖励' })
     await km.getByText('本月累计里程').waitFor()
     expect(await topPage(t.page).getByText('接单工作时长奖励').count()).toBe(0)
@@ -76,7 +80,8 @@ describe('vehicle ranking', () => {
   })
 
   it.each([1, '1'])('the detail page lists my vehicles of the sub-type; place %j gets the first badge', async (rank) => {
-    await t.open({ at: 'pages/user/ranking/ranking', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/ranking/ranking' })
     await topPage(t.page).getByText('点击查看更多车辆').waitFor()
     t.backend.setNext(MY_RANK, { code: 200, data: [{ rank, showName: '浙A12345', scope: 968 }, { rank: '5', showName: '浙A99999', scope: 600 }] })
     await topPage(t.page).getByText('点击查看更多车辆').click()
@@ -90,7 +95,8 @@ describe('vehicle ranking', () => {
   })
 
   it('the rules show each group under its heading, as text; an empty group shows nothing', async () => {
-    await t.open({ at: 'pages/user/ranking/rankingRule?activeCode=111', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/ranking/rankingRule?activeCode=111' })
     await topPage(t.page).getByText('同分时按完成订单数排序，<b>刷单</b>者取消排名。').waitFor()
     expect(await topPage(t.page).getByRole('heading').allInnerTexts()).toEqual(['活动规则', '排名规则', '奖励说明'])
     expect(await topPage(t.page).locator('b').count()).toBe(0)
@@ -101,7 +107,8 @@ describe('vehicle ranking', () => {
     ['pages/user/ranking/rankingRule?activeCode=111', RULES, '活动规则有误，请稍后再试'],
   ])('%s answered with text where a list belongs says so in Chinese', async (at, path, text) => {
     t.backend.setNext(path, { code: 200, data: '浙A12345' })
-    await t.open({ at, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at })
     expect(await t.toastText()).toBe(text)
   })
 })

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topPage, useApp } from './harness'
+import { releaseHandled, signIn, topPage, useApp } from './harness'
 import { pullDown } from './touch'
 
-const owner = { token: 'owner-token-1' }
 
 const cards = (page: Page) => topPage(page).getByRole('article')
 const codes = (page: Page) => cards(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')?.replace('订单 ', '')))
@@ -15,7 +14,8 @@ describe('settlement list', () => {
   const asked = () => t.backend.requests('/business/order/orderSettleAccountslist').map((r) => r.query)
 
   it('shows each withdrawal state on its card, filters by tab and searches from page 1', async () => {
-    await t.open({ at: 'pages/user/device/cashOut', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/cashOut' })
     await expect.poll(() => codes(t.page).then((c) => c.length)).toBe(10)
     expect(asked()[0]).toMatchObject({ pageNum: '1', pageSize: '10', type: '0', search: '' })
     expect(await topPage(t.page).getByText('提现请前往余额').isVisible()).toBe(true)
@@ -44,19 +44,19 @@ describe('settlement list', () => {
 
     // The answer to an earlier text, held until after the later one, is dropped.
     const searchBox = topPage(t.page).getByPlaceholder('搜索联系人或手机号或作业地址')
-    t.backend.setNext('/business/order/orderSettleAccountslist', { delayMs: 1000 })
-    const held = t.page.waitForResponse((r) => r.url().includes('orderSettleAccountslist') && r.url().includes(encodeURIComponent('萧山')))
+    const held = t.backend.hold('/business/order/orderSettleAccountslist')
     await searchBox.fill('萧山')
+    expect((await held.arrived).query).toMatchObject({ search: '萧山' })
     await searchBox.fill('滨江')
     await expect.poll(() => asked().at(-1)).toMatchObject({ pageNum: '1', type: '1', search: '滨江' })
     await expect.poll(() => codes(t.page)).toEqual(['TV202700080', 'TV202700087'])
-    await (await held).finished()
-    await t.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
+    await releaseHandled(t, held)
     expect(await codes(t.page)).toEqual(['TV202700080', 'TV202700087'])
   })
 
   it('a withdrawable card opens its order; coming back loads page 1 again without the search', async () => {
-    await t.open({ at: 'pages/user/device/cashOut', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/cashOut' })
     await expect.poll(() => codes(t.page).then((c) => c.length)).toBe(10)
     await topPage(t.page).getByPlaceholder('搜索联系人或手机号或作业地址').fill('王经理')
     await expect.poll(() => asked().at(-1)?.search).toBe('王经理')
@@ -78,7 +78,8 @@ describe('compensation list', () => {
 
   it('loads once, asks a tapped tab 300 ms later and keeps its cards after the order detail', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/user/device/drawback', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/drawback' })
     await expect.poll(() => codes(t.page).then((c) => c.length)).toBe(4)
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     expect(await card(t.page, 'TV202700079').getByText('剩余：1天2小时').isVisible()).toBe(true)
@@ -113,15 +114,16 @@ describe('withdrawal records', () => {
   const t = useApp()
 
   it('shows a withdrawal just recorded, opens a row, and the incentive claims under review', async () => {
+    const { token } = await signIn(t, 'owner')
     const res = await fetch(`${t.url}/business/pay/withdrawalByBalance`, {
       method: 'POST',
-      headers: { token: owner.token, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: { token: String(token), 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ money: '100', type: 'alipay', pwqxin: t.secret('654321') }),
     })
     expect(((await res.json()) as { code: number }).code).toBe(200)
     const recorded = t.backend.state.withdrawals[0]
 
-    await t.open({ at: 'pages/user/device/detWithd', store: owner })
+    await t.open({ at: 'pages/user/device/detWithd' })
     const rows = topPage(t.page).getByRole('listitem')
     await expect.poll(() => rows.count()).toBe(3)
     const first = rows.first()
@@ -143,7 +145,8 @@ describe('withdrawal records', () => {
 
   it('an empty tab says "没有更多数据了"', async () => {
     t.backend.setNext('/business/withdraw/detailed', { code: 200, data: { info: [], totalPage: 0 } })
-    await t.open({ at: 'pages/user/device/detWithd', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/detWithd' })
     await expect.poll(() => topPage(t.page).getByText('没有更多数据了').isVisible()).toBe(true)
     expect(await topPage(t.page).getByRole('listitem').count()).toBe(0)
   })
@@ -153,7 +156,8 @@ describe('variant records page', () => {
   const t = useApp()
 
   it('shows its sample row until a pull-down loads the rows, and a tap on the picture previews it', async () => {
-    await t.open({ at: 'pages/user/device/detail', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/detail' })
     const rows = topPage(t.page).getByRole('listitem')
     await expect.poll(() => rows.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['2023-09-01 13:03:35'])
     expect(t.backend.requests('/business/withdraw/detailed')).toHaveLength(0)

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { releaseHandled, shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 import { pickFromAlbum, png } from './files'
 
-const owner = { token: 'owner-token-1' }
 const CREATE = '/business/recoveryOrder/create'
 const BOOKING = 'pages/user/reclaim/recyclingOrders'
 const LIST = 'pages/user/reclaim/historicalOrders'
@@ -31,7 +30,8 @@ describe('recycling booking', () => {
 
   it('books two catalogue goods, an added good with a photo, at a place picked on the map', async () => {
     await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
-    await t.open({ at: BOOKING, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: BOOKING })
     const page = topPage(t.page)
     await page.getByRole('button', { name: /废旧钢丝绳/ }).click()
     await page.getByLabel('废旧钢丝绳公斤数').fill('2.5')
@@ -88,7 +88,8 @@ describe('recycling booking', () => {
   })
 
   it('books from a book entry; a retyped phone then books the typed phone and the entry’s address', async () => {
-    await t.open({ at: BOOKING, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: BOOKING })
     const page = topPage(t.page)
     await page.getByRole('button', { name: /废机油/ }).click()
     await page.getByLabel('废机油升数').fill('3')
@@ -115,19 +116,21 @@ describe('recycling booking photos', () => {
   const t = useApp()
 
   it('a photo still uploading when its row collapses is booked once it has arrived', async () => {
-    await t.open({ at: BOOKING, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: BOOKING })
     const page = topPage(t.page)
     await page.getByRole('button', { name: /废机油/ }).click()
     await page.getByLabel('废机油升数').fill('3')
-    t.backend.setNext('/business/business/upload', { delayMs: 800 })
+    const upload = t.backend.hold('/business/business/upload')
     const oil = panel(t.page, '废机油')
     await pickFromAlbum(t.page, oil.getByRole('button', { name: '添加图片' }), png('oil.png'))
     await oil.getByText('上传中').waitFor()
+    await upload.arrived
     await page.getByRole('button', { name: /废机油/ }).click()
     await page.getByRole('button', { name: '地址簿' }).click()
     await topPage(t.page).getByRole('listitem').filter({ has: t.page.getByText('李师傅', { exact: true }) }).getByRole('button', { name: /李师傅/ }).click()
     await expect.poll(() => shownPage(t.page)).toBe(BOOKING)
-    await expect.poll(() => t.backend.requests('/business/business/upload').length).toBe(1)
+    upload.release()
     await expect.poll(() => oil.locator('[data-state="done"]').count()).toBe(1)
     await page.getByRole('button', { name: '确认信息' }).click()
     await expect.poll(() => t.backend.requests(CREATE).length).toBe(1)
@@ -141,7 +144,8 @@ describe('recycling orders', () => {
 
   it('sells an edited order, waits for the proceeds on the withdrawal page and withdraws them', async () => {
     await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     const first = card(t.page, 'RC20261226001')
     await first.getByLabel('旧轮胎当前价格').fill('150')
     await first.getByRole('button', { name: '确认卖出' }).click()
@@ -182,7 +186,8 @@ describe('recycling orders', () => {
 
   it('an amount of 0 is named on leaving and stops the sale with a message; a quantity of 0 stops it silently', async () => {
     await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     const first = card(t.page, 'RC20261226001')
     await first.getByLabel('旧轮胎当前价格').fill('0')
     await first.getByLabel('旧轮胎当前价格').blur()
@@ -200,7 +205,8 @@ describe('recycling orders', () => {
 
   it('removing the only item sells the order empty and opens no page; the cancelled order is then deleted', async () => {
     await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     const again = card(t.page, 'RC20261220002')
     await again.getByRole('button', { name: '删除', exact: true }).click()
     await dialog(t.page).getByRole('button', { name: '确定' }).click()
@@ -218,19 +224,22 @@ describe('recycling orders', () => {
 
   it('while a sale is on its way no item can be removed; once it is handled a removal sells the order empty', async () => {
     await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     const other = card(t.page, 'RC20261220002')
     const remove = other.getByRole('button', { name: '删除', exact: true })
-    t.backend.setNext(SELL, { delayMs: 1500 })
+    const sale = t.backend.hold(SELL)
     await card(t.page, 'RC20261226001').getByRole('button', { name: '确认卖出' }).click()
-    await t.page.clock.runFor(400)
+    await dialog(t.page).waitFor()
+    await t.page.clock.runFor(400) // the dialog's tap guard
     await dialog(t.page).getByRole('button', { name: '确定' }).click()
-    await expect.poll(() => t.backend.requests(SELL).length).toBe(1)
+    await sale.arrived
     expect(await remove.isDisabled()).toBe(true)
     await remove.click({ force: true })
     await t.page.clock.runFor(400)
     expect(await dialog(t.page).count()).toBe(0)
 
+    sale.release()
     expect(await t.toastText()).toBe('卖出成功')
     await t.page.clock.runFor(1600)
     await expect.poll(() => shownPage(t.page)).toBe(DETAIL)
@@ -244,7 +253,8 @@ describe('recycling orders', () => {
   })
 
   it('cancels an order once; a refused list keeps what it showed', async () => {
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     const first = card(t.page, 'RC20261226001')
     await first.getByRole('button', { name: '取消订单' }).click()
     await dialog(t.page).getByText('确认取消订单？').waitFor()
@@ -260,7 +270,8 @@ describe('recycling orders', () => {
   it('while the keypad is open every withdraw button is off; closing it turns them on; a withdrawal brings a fresh list', async () => {
     Object.assign(t.backend.state.reclaimOrders[3], { orderStatus: 2, withdrawalStatus: 1 })
     await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     const withdraw = topPage(t.page).getByRole('button', { name: '提现', exact: true })
     await expect.poll(() => withdraw.count()).toBe(2)
     await withdraw.first().click()
@@ -281,7 +292,8 @@ describe('recycling orders', () => {
 
   it('a settled order folds and unfolds its items', async () => {
     ;(t.backend.state.reclaimOrders[2].items[0] as { delFlag: unknown }).delFlag = '0'
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     const settled = card(t.page, 'RC20261215003')
     await settled.getByRole('button', { name: '展开' }).waitFor()
     expect(await settled.getByText('实际个数').count()).toBe(0)
@@ -306,7 +318,8 @@ describe('recycling withdrawal page answers', () => {
         withdrawalStatus: 1,
       },
     })
-    await t.open({ at: `${DETAIL}?orderCode=%22RC20261226001%22`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `${DETAIL}?orderCode=%22RC20261226001%22` })
     const detail = topPage(t.page)
     await detail.getByText('铁架').waitFor()
     await detail.getByText('￥8.50').waitFor()
@@ -324,7 +337,8 @@ describe('recycling answers that are malformed or late', () => {
       code: 200,
       data: [null, { id: 1, name: '废旧钢丝绳', unit: '公斤', minPrice: 1.2, maxPrice: 2, middlePrice: 1.5 }, 7, { id: 9, name: '其他', unit: '', minPrice: 0, maxPrice: 0, middlePrice: 0 }],
     })
-    await t.open({ at: BOOKING, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: BOOKING })
     const page = topPage(t.page)
     await page.getByRole('button', { name: /废旧钢丝绳/ }).waitFor()
     await page.getByRole('button', { name: /其他货品/ }).waitFor()
@@ -336,14 +350,16 @@ describe('recycling answers that are malformed or late', () => {
       code: 200,
       data: { info: [{ ...first, owner: undefined, items: '废旧钢丝绳' }, { ...second, owner: undefined }] },
     })
-    await t.open({ at: LIST, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: LIST })
     expect(await t.toastText()).toBe('部分订单数据有误，请稍后再试')
     await card(t.page, 'RC20261220002').getByRole('button', { name: '重新卖出' }).waitFor()
     expect(await card(t.page, 'RC20261226001').count()).toBe(0)
   })
 
   it('a refresh answered with no item list keeps the order shown and says so', async () => {
-    await t.open({ at: settled, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: settled })
     const detail = topPage(t.page)
     await detail.getByText('废电瓶').waitFor()
     t.backend.setNext(DETAIL_PATH, { code: 200, data: { items: '废电瓶', orderStatus: 2, realPrice: '0.00', withdrawalStatus: 0 } })
@@ -356,29 +372,23 @@ describe('recycling answers that are malformed or late', () => {
 
   it('a refresh asked before a withdrawal and answered after it does not show the proceeds again', async () => {
     await t.page.clock.install({ time: new Date('2027-01-05T02:00:00Z') })
-    await t.open({ at: settled, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: settled })
     const detail = topPage(t.page)
     await detail.getByRole('button', { name: '可提现' }).waitFor()
     // held, so that the list does not replace the page before the late answer is in
     await t.page.clock.pauseAt(new Date('2027-01-05T02:01:00Z'))
     const { items, address, realPrice } = order(t, 'RC20261215003')!
     // what the server saw before the withdrawal
-    t.backend.setNext(DETAIL_PATH, { delayMs: 2500, code: 200, data: { items, address, realPrice, orderStatus: 2, withdrawalStatus: 1 } })
-    const late = t.page.waitForResponse((r) => r.url().includes(DETAIL_PATH))
+    const refresh = t.backend.hold(DETAIL_PATH, { code: 200, data: { items, address, realPrice, orderStatus: 2, withdrawalStatus: 1 } })
     await detail.getByRole('button', { name: '可提现' }).click()
+    await refresh.arrived
     await detail.getByRole('button', { name: '提现', exact: true }).click()
     await keypad(t.page).getByText('支付宝', { exact: true }).click()
     await typeOnKeypad(t.page, t.secret('654321'))
     expect(await t.toastText()).toBe('提现申请已提交')
     await detail.getByRole('button', { name: '刷新' }).waitFor()
-    await (await late).finished()
-    // a few tasks for the page to handle the late answer (message tasks run with the clock held)
-    const task = () => new Promise((done) => {
-      const channel = new MessageChannel()
-      channel.port1.onmessage = done
-      channel.port2.postMessage(0)
-    })
-    for (let i = 0; i < 5; i++) await t.page.evaluate(task)
+    await releaseHandled(t, refresh)
     expect(await detail.getByRole('button', { name: '可提现' }).count()).toBe(0)
     expect(await detail.getByRole('button', { name: '提现', exact: true }).count()).toBe(0)
   })

@@ -2,9 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { pickFromAlbum, png, type PickedFile } from './files'
 import { seedStaff } from '../../backend/state/staff'
-import { button, pagesShown, shownPage, topPage, useApp, type AppHarness } from './harness'
+import { button, pagesShown, releaseHandled, shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 
-const owner = { token: 'owner-token-1' }
 const ADD = '/business/stafforder/userAddStaff'
 const EDIT = '/business/stafforder/userUpdateStaff'
 const UPLOAD = '/business/business/upload'
@@ -27,7 +26,8 @@ describe('staff management', () => {
   const t = useApp()
 
   it('adds a member with the initial password, taking a photo of exactly 7 MB and refusing a larger one, and the member signs in with it', async () => {
-    await t.open({ at: 'pages/user/device/wdyg', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/wdyg' })
     await member(t.page, '李师傅').waitFor()
     await topPage(t.page).getByRole('button', { name: '添加员工' }).click()
     await expect.poll(() => heading(t.page)).toBe('添加员工')
@@ -87,7 +87,8 @@ describe('staff management', () => {
   })
 
   it('edits a member without touching the password', async () => {
-    await t.open({ at: 'pages/user/device/wdyg', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/wdyg' })
     await member(t.page, '李师傅').getByRole('button', { name: '编辑' }).click()
     await expect.poll(() => heading(t.page)).toBe('编辑员工')
     const name = topPage(t.page).getByPlaceholder('请输入姓名')
@@ -106,27 +107,28 @@ describe('staff management', () => {
   })
 
   it('a save answered after the user has left closes no other page', async () => {
-    await t.open({ at: 'pages/user/my', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/my' })
     await topPage(t.page).getByRole('button', { name: '我的员工', exact: true }).click()
     await member(t.page, '李师傅').getByRole('button', { name: '编辑' }).click()
     await expect.poll(() => heading(t.page)).toBe('编辑员工')
-    t.backend.setNext(EDIT, { delayMs: 800 })
-    const answered = t.page.waitForResponse((r) => r.url().includes('/userUpdateStaff'))
+    const held = t.backend.hold(EDIT)
     await button(t.page, '保存员工').dblclick()
+    await held.arrived
     expect(await button(t.page, '保存员工').isDisabled()).toBe(true)
     await t.page.goBack()
     await expect.poll(() => pagesShown(t.page)).toEqual(['pages/user/my', 'pages/user/device/wdyg'])
-    await answered
-    await t.page.evaluate(() => new Promise((r) => setTimeout(r, 100)))
+    await releaseHandled(t, held)
     expect(await pagesShown(t.page)).toEqual(['pages/user/my', 'pages/user/device/wdyg'])
     expect(t.backend.requests(EDIT)).toHaveLength(1)
   })
 
   it('opens the form and the papers without a record when the record in the address is malformed', async () => {
-    await t.open({ at: 'pages/user/device/tjygs?item=%7Bbroken', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/tjygs?item=%7Bbroken' })
     expect(await t.toastText()).toBe('员工信息有误，请返回重试')
     await expect.poll(() => heading(t.page)).toBe('添加员工')
-    await t.open({ at: 'pages/user/zj?item=%7Bbroken', store: owner })
+    await t.open({ at: 'pages/user/zj?item=%7Bbroken' })
     await topPage(t.page).getByText('暂无操作证请上传').waitFor()
   })
 })
@@ -136,7 +138,8 @@ describe('order allocation', () => {
 
   it('hands an order to a member with a model and one of its plates; the order tab shows it allocated', async () => {
     await t.page.clock.install()
-    await t.open({ at: 'pages/order/index', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && o.staffid === 0 && !o.is_cancel_order)!
     const card = topPage(t.page).getByRole('article', { name: `订单 ${order.ordercode}` })
     await card.getByRole('button', { name: '派遣员工' }).click()
@@ -174,7 +177,8 @@ describe('the allocation picker', () => {
   it('a double tap on 立即派遣 opens the picker and leaves it open; it takes taps a moment later', async () => {
     await t.page.clock.install()
     const order = t.backend.state.orders.find((o) => o.owner === 1 && o.status === 0 && o.staffid === 0 && !o.is_cancel_order)!
-    await t.open({ at: `pages/user/device/wdyg?pqCode=${order.ordercode}`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `pages/user/device/wdyg?pqCode=${order.ordercode}` })
     const idle = t.backend.state.staff.find((s) => s.owner === 1 && s.status === 0)!
     await member(t.page, idle.name).getByRole('button', { name: '立即派遣' }).dblclick()
     const picker = t.page.locator('.van-picker')
@@ -191,7 +195,8 @@ describe('removing staff', () => {
   const t = useApp({ seed: { staff: seedStaff().staff.filter((s) => s.name === '周师傅') } })
 
   it('removing the last member empties the list, though the server answers its empty list as ""', async () => {
-    await t.open({ at: 'pages/user/device/wdyg', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/wdyg' })
     await member(t.page, '周师傅').getByRole('button', { name: '移除' }).click()
     await t.page.getByRole('dialog').filter({ hasText: '确认要移除员工周师傅吗?' }).getByRole('button', { name: '移除' }).click()
     // "删除成功", then the reloaded list's own toast
@@ -203,7 +208,8 @@ describe('removing staff', () => {
 
   it('a member the server sends without a name is never called "undefined"', async () => {
     t.backend.setNext('/business/stafforder/getMyStaffList', { code: 200, data: { info: [{ id: 9, mobile: '13900000009' }], totalPage: 1 } })
-    await t.open({ at: 'pages/user/device/wdyg', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/wdyg' })
     await member(t.page, '').getByRole('button', { name: '移除' }).click()
     const dialog = t.page.getByRole('dialog').filter({ hasText: '确认要移除员工吗?' })
     await dialog.waitFor()

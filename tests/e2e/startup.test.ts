@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pagesShown, topPage, useApp } from './harness'
+import { pagesShown, signIn, topPage, useApp } from './harness'
 
 async function setVisible(page: Page, visible: boolean): Promise<void> {
   await page.evaluate((v) => {
@@ -25,7 +25,7 @@ describe('start-up routing', () => {
   ])('%s, also on every return to the foreground', async (_name, store, expected) => {
     // A staff token alone is no login the server knows: its order list would expire it. Hold
     // those answers back so that the routing alone decides what shows.
-    for (let i = 0; i < 6; i++) t.backend.setNext('/business/stafforder/getMyOrderList', { hang: true })
+    for (let i = 0; i < 6; i++) t.backend.hold('/business/stafforder/getMyOrderList')
     await t.open({ at: 'pages/user/sz', store })
     await expect.poll(() => pagesShown(t.page)).toEqual([expected])
     await t.page.evaluate(() => history.back())
@@ -48,7 +48,8 @@ describe('start-up routing', () => {
   })
 
   it('with a token (and with both keys) a return to the foreground keeps the stack', async () => {
-    await t.open({ at: 'pages/user/sz', store: { token: 'owner-token-1', stafftoken: 'x' } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/sz', store: { stafftoken: 'x' } })
     await expect.poll(() => pagesShown(t.page)).toEqual(['pages/user/sz'])
     await setVisible(t.page, false)
     await setVisible(t.page, true)
@@ -60,7 +61,8 @@ describe('tab bar and titles', () => {
   const t = useApp()
 
   it('tab 2 reads "订单管理" while its page is titled "我的订单"; the browser back does nothing on a root page', async () => {
-    await t.open({ at: 'pages/order/index', store: { token: 'owner-token-1' } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/order/index' })
     await expect.poll(() => topPage(t.page).getByRole('heading', { level: 1 }).innerText()).toBe('我的订单')
     const tab = t.page.getByRole('tab', { name: '订单管理' })
     await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true')
@@ -71,7 +73,8 @@ describe('tab bar and titles', () => {
   })
 
   it('a page without window settings shows the global title', async () => {
-    await t.open({ at: 'pages/common/webview', store: { token: 'owner-token-1' } })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/common/webview' })
     await expect.poll(() => topPage(t.page).getByRole('heading', { level: 1 }).innerText()).toBe('Tarvo通')
   })
 })

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { pickFromAlbum, png } from './files'
-import { shownPage, topPage, useApp, type AppHarness } from './harness'
+import { shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 import { swipeLeft } from './touch'
 
-const owner = { token: 'owner-token-1' }
 const ADD = '/business/device/addDevicePaperImage'
 const UPDATE = '/business/device/updateDevicePaperImage'
 const DELETE = '/business/device/deleteDevicePaperImage'
@@ -29,7 +28,8 @@ describe('the vehicle registry', () => {
   const t = useApp()
 
   it('adds a type-5 vehicle, saves it once for two taps, updates it, and deletes it and an unsaved row', async () => {
-    await t.open({ at: 'pages/user/device/device', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/device/device' })
     await topPage(t.page).getByText('随车吊').click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/device/child')
     await topPage(t.page).getByText('8吨').click()
@@ -64,9 +64,11 @@ describe('the vehicle registry', () => {
     await car.getByRole('textbox', { name: '货物载重' }).fill('8')
 
     // A second send while the add is on its way (the keyboard's "go" key) sends nothing.
-    t.backend.setNext(ADD, { delayMs: 400 })
+    const held = t.backend.hold(ADD)
     await car.getByRole('button', { name: '保存' }).click()
+    await held.arrived
     await car.getByRole('textbox', { name: '货物载重' }).press('Enter')
+    held.release()
     expect(await t.toastText()).toBe('保存成功等待工作人员审核')
     expect(t.backend.requests(ADD)).toHaveLength(1)
     const [added] = t.backend.requests(ADD)
@@ -131,7 +133,8 @@ describe('the vehicle registry', () => {
         },
       ],
     })
-    await t.open({ at: `pages/user/device/childcar?childid=${refused.childid}&typeid=${refused.typeid}&name=清障车`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `pages/user/device/childcar?childid=${refused.childid}&typeid=${refused.typeid}&name=清障车` })
     const car = row(t.page, '清障车-01')
     const status = car.getByText('审核未通过', { exact: true })
     await status.waitFor()

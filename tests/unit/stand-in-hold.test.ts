@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createBackend, type Answer, type Backend } from '../../backend'
+import { createBackend, type Backend, type Override } from '../../backend'
 
 const SMS = '/business/business/sms'
 
@@ -35,7 +35,7 @@ describe('a held request', () => {
     expect(await sent.answer).toMatchObject({ code: 200 })
   })
 
-  it.each<[string, Answer | undefined, Answer | undefined, object]>([
+  it.each<[string, Override | undefined, Override | undefined, object]>([
     ['the stand-in\'s own answer without one given', undefined, undefined, { code: 200 }],
     ['the answer given at hold', { code: 0, msg: '稍后再试' }, undefined, { code: 0, msg: '稍后再试' }],
     ['the answer given at release over the one given at hold', { code: 0, msg: '稍后再试' }, { code: 0, msg: '发送太频繁' }, { code: 0, msg: '发送太频繁' }],
