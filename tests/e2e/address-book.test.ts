@@ -147,6 +147,8 @@ describe('deleting from the address book', () => {
     await t.open({ at: 'pages/user/addressBook/addressBook' })
     await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
     await entry(t.page, '王师傅').getByRole('button', { name: '删除' }).click()
+    // the dialog's tap guard runs from when it shows, which waits for the dialog's code
+    await t.page.getByRole('dialog').waitFor()
     await t.page.clock.runFor(500)
     await t.page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
     expect(await t.toastText()).toBe('删除成功')

@@ -56,7 +56,8 @@ describe('vehicle ranking', () => {
     const held = t.backend.hold(CLAIM)
     await claim.dblclick()
     await held.arrived
-    expect(await claim.isDisabled()).toBe(true)
+    // the button spins in place of its text
+    expect(await topPage(t.page).getByRole('region', { name: '接单工作时长奖励' }).getByRole('button').locator('[aria-busy="true"]').count()).toBe(1)
     held.release()
     expect(await t.toastText()).toBe('领取成功')
     expect(t.backend.requests(CLAIM).map((r) => r.fields)).toEqual([{ type: '0' }])

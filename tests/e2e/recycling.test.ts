@@ -246,6 +246,7 @@ describe('recycling orders', () => {
     await t.page.goBack()
     await expect.poll(() => remove.isDisabled()).toBe(false)
     await remove.click()
+    await dialog(t.page).waitFor()
     await t.page.clock.runFor(400)
     await dialog(t.page).getByRole('button', { name: '确定' }).click()
     await expect.poll(() => t.backend.requests(SELL).length).toBe(2)
