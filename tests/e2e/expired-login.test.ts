@@ -21,7 +21,7 @@ describe('an expired login', () => {
     expect(await t.stored('token')).toBeUndefined()
     expect(await t.stored('businessInfo')).toBeUndefined()
     expect(await t.stored('staffInfo')).toBeUndefined()
-    expect(await t.page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await t.newToast()).toBeNull()
   })
 
   it("answered to the staff channel's order list leaves no copy of the staff token behind", async () => {

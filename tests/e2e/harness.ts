@@ -25,8 +25,10 @@ export interface AppHarness {
   open(options?: { at?: string; store?: Record<string, unknown> }): Promise<void>
   /** Marks a text the test typed as a secret: the console must never show it. */
   secret(text: string): string
-  /** Text of the toast on screen (waits for one). */
+  /** Text of the toast shown since the last read (waits for one). */
   toastText(): Promise<string>
+  /** Text of a toast shown since the last read, or null when none was (does not wait). */
+  newToast(): Promise<string | null>
   /** Values stored in the app's key-value store. */
   stored(key: string): Promise<unknown>
 }
@@ -109,6 +111,7 @@ export function useApp(options: { seed?: Partial<Seed>; geolocation?: boolean } 
       .not.toBeNull()
     return text ?? ''
   }
+  h.newToast = () => h.page.evaluate(readNewToast)
   h.stored = async (key) =>
     h.page.evaluate((k) => {
       const raw = localStorage.getItem(k)

@@ -185,7 +185,7 @@ describe('the allocation picker', () => {
     await picker.getByText('浙A12345', { exact: true }).waitFor()
     await t.page.clock.runFor(500)
     expect(await picker.isVisible()).toBe(true)
-    expect(await t.page.locator('.van-toast:visible').count()).toBe(0)
+    expect(await t.newToast()).toBeNull()
     await t.page.getByRole('button', { name: '确认' }).click()
     await t.page.getByRole('dialog').filter({ hasText: `您确定要派遣员工${idle.name}吗?` }).waitFor()
   })
