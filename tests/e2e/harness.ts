@@ -163,10 +163,14 @@ export async function signIn(h: AppHarness, as: 'owner' | 'staff', record: Recor
  */
 export async function releaseHandled(h: AppHarness, held: Held, answer?: Override): Promise<void> {
   const request = await held.arrived
-  const query = new URLSearchParams(Object.entries(request.query).flatMap(([k, v]) => [v].flat().map((one) => [k, one]))).toString()
+  const sorted = (params: URLSearchParams) => {
+    params.sort()
+    return params.toString()
+  }
+  const query = sorted(new URLSearchParams(Object.entries(request.query).flatMap(([k, v]) => [v].flat().map((one) => [k, one]))))
   const response = h.page.waitForResponse((r) => {
     const url = new URL(r.url())
-    return url.pathname === request.path && url.searchParams.toString() === query
+    return url.pathname === request.path && sorted(url.searchParams) === query
   })
   held.release(answer)
   await (await response).finished()
