@@ -54,7 +54,8 @@ describe('pricing page', () => {
   it('a type without a usable id is left out; the other tabs show and the page keeps answering taps', async () => {
     const types = { 1: { id: 1, name: '汽车吊', img: '' }, 2: { name: '叉车', img: '' }, 3: { id: 'abc', name: '登高车', img: '' }, 4: { id: 4, name: '道路救援车', img: '' } }
     t.backend.setNext('/business/device/getDeviceList', { code: 200, msg: 'ok', data: types })
-    await t.open({ at: 'pages/user/jfgz/jfgz', store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: 'pages/user/jfgz/jfgz' })
     await expect.poll(() => topPage(t.page).getByRole('tab').allInnerTexts(), { timeout: 3000 }).toEqual(['汽车吊', '道路救援车'])
     await tab(t.page, '道路救援车').click({ timeout: 3000 })
     await expect.poll(() => tableRows(t.page), { timeout: 3000 }).toEqual([['车型', '10公里'], ['平板拖车', '200'], ['清障车', '280']])

@@ -152,7 +152,8 @@ describe('the region picker of a vehicle', () => {
   /** A new row of a type-5 model, with its region picker open on the first province's districts. */
   async function openPicker(): Promise<Locator> {
     const model = t.backend.state.deviceModels.find((m) => m.typeid === 5)!
-    await t.open({ at: `pages/user/device/childcar?childid=${model.id}&typeid=5&name=${encodeURIComponent(model.name)}`, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: `pages/user/device/childcar?childid=${model.id}&typeid=5&name=${encodeURIComponent(model.name)}` })
     await topPage(t.page).getByRole('button', { name: '添加车辆' }).click()
     const region = topPage(t.page).getByRole('textbox', { name: '选择省市区' })
     await expect.poll(() => t.backend.requests('/business/device/getArealist').length).toBeGreaterThan(0)
