@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { pickFromAlbum, png, tinyPng } from './files'
-import { button, shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
+import { button, releaseHandled, shownPage, signIn, topPage, useApp, type AppHarness } from './harness'
 
 const PROFILE = '/business/business/profile'
 const USER_INFO = '/business/business/getUserInfo'
@@ -292,10 +292,11 @@ describe('version page', () => {
 
     it('opens the update page 3000 ms after a newer answer; it installs the package or lets the user leave', async () => {
       await openOnAndroid()
-      t.backend.setNext(UPDATE, { code: 200, data: edition })
+      const check = t.backend.hold(UPDATE, { code: 200, data: edition })
       await topPage(t.page).getByText('检测新版本').click()
-      await expect.poll(() => t.backend.requests(UPDATE).length).toBe(1)
-      expect(t.backend.requests(UPDATE)[0].fields).toMatchObject({ version_type: 'android', edition_number: '160' })
+      expect((await check.arrived).fields).toMatchObject({ version_type: 'android', edition_number: '160' })
+      // the page's own 3000 ms run from its answer
+      await releaseHandled(t, check)
       await t.page.clock.runFor(2900)
       expect(await shownPage(t.page)).toBe('pages/user/bbgx')
       await t.page.clock.runFor(200)
@@ -319,11 +320,11 @@ describe('version page', () => {
 
     it('a tap while the update page is about to open asks nothing more: the page opens once', async () => {
       await openOnAndroid()
-      t.backend.setNext(UPDATE, { code: 200, data: edition })
+      const answer = t.backend.hold(UPDATE, { code: 200, data: edition })
       t.backend.setNext(UPDATE, { code: 200, data: edition })
       const check = topPage(t.page).getByText('检测新版本')
       await check.click()
-      await expect.poll(() => t.backend.requests(UPDATE).length).toBe(1)
+      await releaseHandled(t, answer)
       await t.page.clock.runFor(1000)
       await check.click()
       await t.page.clock.runFor(4000)
