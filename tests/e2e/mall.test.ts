@@ -221,10 +221,11 @@ describe('the storefront category grid', () => {
   const t = useApp()
 
   it('its white panel spans whole rows, however many categories there are', async () => {
+    await signIn(t, 'owner')
     for (let n = 1; n <= 10; n++) {
       const categories = Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, icon: '' }))
       t.backend.setNext('/shop/client/category/list', { code: 200, data: categories })
-      await t.open({ at: STORE, store: owner })
+      await t.open({ at: STORE })
       const grid = topPage(t.page).getByRole('group', { name: '商品分类' })
       await grid.getByText(`分类${n}`, { exact: true }).waitFor()
       // Along every row, from edge to edge of the grid: the colour painted just inside the top of its tiles.

@@ -399,7 +399,8 @@ describe('the place picker with the network down', () => {
   const t = useApp()
 
   it('"请选择地址" says the picker cannot open, and the next tap online opens it', async () => {
-    await t.open({ at: BOOKING, store: owner })
+    await signIn(t, 'owner')
+    await t.open({ at: BOOKING })
     const page = topPage(t.page)
     const picker = t.page.getByRole('dialog', { name: '选择位置' })
     await page.getByPlaceholder('请选择地址').waitFor()
