@@ -147,7 +147,7 @@ export async function signIn(h: AppHarness, as: 'owner' | 'staff', record: Recor
     const member = state.staff[0]
     // as the staff sign-in does: a token on first sign-in, and the answer's record
     member.token ||= `staff-token-${member.id}`
-    state.sessions[member.token] = { kind: 'staff', mobile: member.mobile }
+    state.sessions[member.token] = { kind: 'staff', id: member.id }
     signedIn = { id: member.id, token: member.token, name: member.name, mobile: member.mobile, avatar: member.avatar }
   }
   const stored = { ...signedIn, ...record }
