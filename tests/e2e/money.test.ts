@@ -41,7 +41,6 @@ describe('payout account and withdrawal password', () => {
 
     await button(t.page, '获取验证码').click()
     await button(t.page, '60s').waitFor()
-    expect(await t.toastText()).toBe('验证码已发送')
     await t.page.clock.runFor(1100)
     expect(t.backend.requests(SMS)[0].fields).toEqual({ mobile: '13800000000', event: 'changetakemoney' })
     expect(await t.toastText()).toBe('验证码已发送')
