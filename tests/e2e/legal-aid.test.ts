@@ -73,6 +73,49 @@ describe('legal aid', () => {
     expect(await form.getByRole('button', { name: '提交' }).count()).toBe(0)
   })
 
+  it('"重选" while a photo uploads keeps the photo: "提交" waits for it, then sends it', async () => {
+    await openForm(t)
+    const form = topPage(t.page)
+    await form.getByText('交通事故').click()
+    await form.getByPlaceholder('请您简单描述一下事情经过').fill('追尾，对方全责')
+    // The stand-in answers the upload late; the response is awaited, not slept for.
+    t.backend.setNext(UPLOAD, { delayMs: 3000 })
+    const uploaded = t.page.waitForResponse((r) => r.url().endsWith(UPLOAD))
+    await addPhoto(t)
+    await expect.poll(() => t.backend.requests(UPLOAD).length).toBe(1)
+    await form.getByRole('button', { name: '重选' }).click()
+    await form.getByText('交通事故').click()
+    await form.getByRole('button', { name: '提交' }).click()
+    expect(await t.toastText()).toBe('图片上传中，请稍候')
+    await uploaded
+    await expect.poll(() => form.locator('[data-state="done"]').count()).toBe(1)
+    await form.getByRole('button', { name: '提交' }).click()
+    expect(await t.toastText()).toBe('提交成功')
+    expect(t.backend.requests(SEND)).toHaveLength(1)
+    expect(t.backend.state.legalAid[0]).toMatchObject({ contenttype: '交通事故', img: [expect.stringMatching(/^@oss\/uploads\/\d+\.jpg$/)] })
+  })
+
+  it('a photo whose upload was refused shows as failed and holds the request back until it is deleted', async () => {
+    await openForm(t)
+    const form = topPage(t.page)
+    await form.getByText('合同纠纷').click()
+    await form.getByPlaceholder('请您简单描述一下事情经过').fill('欠款未付')
+    t.backend.setNext(UPLOAD, { code: 0, msg: '文件过大' })
+    await addPhoto(t)
+    expect(await t.toastText()).toBe('文件过大')
+    await form.locator('[data-state="failed"]').getByText('上传失败').waitFor()
+    await form.getByRole('button', { name: '提交' }).click()
+    expect(await t.toastText()).toBe('图片上传失败，请删除后重新上传')
+    expect(t.backend.requests(SEND)).toHaveLength(0)
+
+    await form.getByRole('button', { name: '删除图片' }).click()
+    await t.page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => form.locator('[data-state]').count()).toBe(0)
+    await form.getByRole('button', { name: '提交' }).click()
+    expect(await t.toastText()).toBe('提交成功')
+    expect(t.backend.state.legalAid[0]).toMatchObject({ contenttype: '合同纠纷', img: [] })
+  })
+
   it('a refused request keeps the form; no types answer with the toast "暂无类型"', async () => {
     await openForm(t)
     const form = topPage(t.page)
