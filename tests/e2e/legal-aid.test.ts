@@ -78,16 +78,14 @@ describe('legal aid', () => {
     const form = topPage(t.page)
     await form.getByText('交通事故').click()
     await form.getByPlaceholder('请您简单描述一下事情经过').fill('追尾，对方全责')
-    // The stand-in answers the upload late; the response is awaited, not slept for.
-    t.backend.setNext(UPLOAD, { delayMs: 3000 })
-    const uploaded = t.page.waitForResponse((r) => r.url().endsWith(UPLOAD))
+    const upload = t.backend.hold(UPLOAD)
     await addPhoto(t)
-    await expect.poll(() => t.backend.requests(UPLOAD).length).toBe(1)
+    await upload.arrived
     await form.getByRole('button', { name: '重选' }).click()
     await form.getByText('交通事故').click()
     await form.getByRole('button', { name: '提交' }).click()
     expect(await t.toastText()).toBe('图片上传中，请稍候')
-    await uploaded
+    upload.release()
     await expect.poll(() => form.locator('[data-state="done"]').count()).toBe(1)
     await form.getByRole('button', { name: '提交' }).click()
     expect(await t.toastText()).toBe('提交成功')
