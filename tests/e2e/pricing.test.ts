@@ -190,18 +190,26 @@ describe('billing standard', () => {
   const t = useApp()
   const asked = () => t.backend.requests('/api/message/getRuletext').map((r) => r.query.city)
 
-  it('asks the rule text of the phone\'s city 2000 ms after it opens; an empty answer says "暂无数据"', async () => {
+  // The page turns the phone's position into a city while its timer runs; the geocoder's answer
+  // is held so that the test, not the machine's speed, says whether the city is known in time.
+  it.each([
+    ['before', '杭州市'],
+    ['after', ''],
+  ])('asks the rule text 2000 ms after it opens, with the city if found %s the timer; an empty answer says "暂无数据"', async (_, city) => {
     // The clock stands still from the start, so that a slow start cannot eat the 2000 ms.
     await t.page.clock.install()
     await t.page.clock.pauseAt(Date.now() + 1000)
+    const place = t.backend.hold('/v3/geocode/regeo')
     t.backend.setNext('/api/message/getRuletext', { code: 200, data: '' })
     await signIn(t, 'owner')
     await t.open({ at: 'pages/user/device/billingRules' })
     await expect.poll(() => topPage(t.page).getByRole('img', { name: '计费标准' }).isVisible()).toBe(true)
+    if (city) await releaseHandled(t, place)
+    else await place.arrived
     await t.page.clock.runFor(1900)
     expect(asked()).toEqual([])
     await t.page.clock.runFor(200)
-    await expect.poll(asked).toEqual(['杭州市'])
+    await expect.poll(asked).toEqual([city])
     expect(await t.toastText()).toBe('暂无数据')
   })
 })
