@@ -7,7 +7,22 @@ import { iconFontFile } from './build/icon-font-file'
 import { preloadStartPages } from './build/preload-start-pages'
 import { startChunks } from './build/start-chunks'
 
+/**
+ * Vant's parent–child relation (a Collapse and its items, Swipe, Grid, Steps ...) sorts every
+ * child again at each child's link: a list's cost grew with the square of its rows. Vant's own
+ * modules get the linear one of src/vant-relation.ts in place of "@vant/use".
+ */
+function linearVantRelation(): Plugin {
+  const relation = fileURLToPath(new URL('./src/vant-relation.ts', import.meta.url))
+  return {
+    name: 'linear-vant-relation',
+    enforce: 'pre',
+    resolveId: (id, importer) => (id === '@vant/use' && importer && /[\\/]node_modules[\\/]vant[\\/]/.test(importer) ? relation : null),
+  }
+}
+
 export const plugins = [
+  linearVantRelation(),
   vue(),
   Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
 ]
