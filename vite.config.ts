@@ -4,22 +4,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vite'
 import { iconFontFile } from './build/icon-font-file'
+import { linearVantRelation } from './build/linear-vant-relation'
 import { preloadStartPages } from './build/preload-start-pages'
 import { startChunks } from './build/start-chunks'
-
-/**
- * Vant's parent–child relation (a Collapse and its items, Swipe, Grid, Steps ...) sorts every
- * child again at each child's link: a list's cost grew with the square of its rows. Vant's own
- * modules get the linear one of src/vant-relation.ts in place of "@vant/use".
- */
-function linearVantRelation(): Plugin {
-  const relation = fileURLToPath(new URL('./src/vant-relation.ts', import.meta.url))
-  return {
-    name: 'linear-vant-relation',
-    enforce: 'pre',
-    resolveId: (id, importer) => (id === '@vant/use' && importer && /[\\/]node_modules[\\/]vant[\\/]/.test(importer) ? relation : null),
-  }
-}
 
 export const plugins = [
   linearVantRelation(),
