@@ -18,7 +18,9 @@ export function routeStartup(): void {
  */
 export function firstPage(url: PageUrl): PageUrl {
   if (url !== `/${entryPath}` || !loginToken()) return url
-  // The hall asks for the position when it shows and waits for it before its list.
+  // The position is asked for at once, and the hall's first list as soon as it is in: both go
+  // out while the hall's code (loading beside the entry, see index.html) runs and draws.
   askPositionEarly()
+  void import('@/pages/homeVq/first-list').then((hall) => hall.sendFirstList())
   return '/pages/homeVq/homeVqIndex'
 }

@@ -14,6 +14,7 @@ vi.mock('@/platform/location', () => ({ getLocation: place.getLocation, arrivedL
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
 
 const { useHallList } = await import('@/pages/homeVq/use-hall-list')
+type HallListOptions = NonNullable<Parameters<typeof useHallList>[0]>
 
 const page = { code: 200, msg: '', data: { info: [], totalPage: 0 } }
 
@@ -152,5 +153,80 @@ describe('late answers', () => {
     await flush()
     await hall.nextPage()
     expect(api.getFultureOrder).toHaveBeenLastCalledWith('/order/getFultureOrder', expect.objectContaining({ deviceId: 2, pageNum: 2 }))
+  })
+})
+
+describe("a cold start's first list (first-list.ts)", () => {
+  const at = { lon: 120.16, lat: 30.27 }
+  const hallFields = { search: '', futureFlag: '' }
+  const rows = { code: 200, msg: '', data: { info: [{ ordercode: 'E1' }, { ordercode: 'E2' }], totalPage: 1 } }
+
+  // The start's position and list live in the module: each case starts from a fresh one.
+  async function fresh() {
+    vi.resetModules()
+    return { first: await import('@/pages/homeVq/first-list'), useList: (await import('@/pages/homeVq/use-hall-list')).useHallList }
+  }
+
+  it("goes out once the start's position is in, with the hall's fields; the hall takes both and asks nothing again", async () => {
+    const { first, useList } = await fresh()
+    const fix = deferred<typeof at>()
+    place.getLocation.mockReturnValueOnce(fix.promise)
+    api.getFultureOrder.mockResolvedValueOnce(rows)
+    first.sendFirstList()
+    expect(place.getLocation).toHaveBeenCalledWith('gcj02')
+    const hall = useList({ extraFields: () => hallFields, startList: true })
+    const located = hall.locateAndReload()
+    await flush()
+    expect(api.getFultureOrder).not.toHaveBeenCalled()
+
+    fix.resolve(at)
+    await located
+    await flush()
+    expect(api.getFultureOrder).toHaveBeenCalledTimes(1)
+    expect(api.getFultureOrder).toHaveBeenCalledWith('/order/getFultureOrder', {
+      lon: 120.16, lat: 30.27, deviceId: 1, childId: '', pageNum: 1, pageSize: 10, search: '', futureFlag: '',
+    })
+    expect(place.getLocation).toHaveBeenCalledTimes(1)
+    expect(hall.list.value.map((o) => o.ordercode)).toEqual(['E1', 'E2'])
+    expect(hall.lon.value).toBe(120.16)
+  })
+
+  it.each<[string, HallListOptions, number]>([
+    ['a hall whose first fields differ (a search)', { extraFields: () => ({ search: '吊', futureFlag: '' }), startList: true }, 1],
+    ['the staff home, which takes nothing of the start', {}, 2],
+  ])('%s sends its own list', async (_, options, fixes) => {
+    const { first, useList } = await fresh()
+    place.getLocation.mockResolvedValue(at)
+    first.sendFirstList()
+    await flush()
+    const hall = useList(options)
+    await hall.locateAndReload()
+    await flush()
+    expect(api.getFultureOrder).toHaveBeenCalledTimes(2)
+    expect(api.getFultureOrder).toHaveBeenLastCalledWith('/order/getFultureOrder', expect.objectContaining({ lon: 120.16, pageNum: 1, ...options.extraFields?.() }))
+    expect(place.getLocation).toHaveBeenCalledTimes(fixes)
+  })
+
+  it('a failed first list is told by the hall that takes it', async () => {
+    const { first, useList } = await fresh()
+    place.getLocation.mockResolvedValue(at)
+    api.getFultureOrder.mockRejectedValueOnce(new Error('网络异常请重试'))
+    first.sendFirstList()
+    await flush()
+    expect(shell.toast).not.toHaveBeenCalled()
+    await useList({ extraFields: () => hallFields, startList: true }).locateAndReload()
+    await flush()
+    expect(shell.toast).toHaveBeenCalledWith('网络异常请重试', { icon: 'error', duration: 2000 })
+    expect(api.getFultureOrder).toHaveBeenCalledTimes(1)
+  })
+
+  it('a hall that has located before the start could ask leaves the start asking nothing', async () => {
+    const { first, useList } = await fresh()
+    place.getLocation.mockResolvedValue(at)
+    await useList({ extraFields: () => hallFields, startList: true }).locateAndReload()
+    first.sendFirstList()
+    await flush()
+    expect(place.getLocation).toHaveBeenCalledTimes(1)
+    expect(api.getFultureOrder).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { arrivedPosition, askPositionEarly, devicePosition, setPositionSource } from '@/platform/device-position'
 import { setStorage } from '@/platform/storage'
 import { firstPage } from '@/startup'
-import { memoryStorage } from './support'
+import { flush, memoryStorage } from './support'
+
+const hall = vi.hoisted(() => ({ sendFirstList: vi.fn() }))
+vi.mock('@/pages/homeVq/first-list', () => hall)
 
 afterEach(() => {
   setStorage(null)
@@ -17,10 +20,14 @@ describe('the first page of a cold start', () => {
     ['the entry page without one stays', '/pages/login/index', {}, '/pages/login/index'],
     ['the entry page with only a staff token stays', '/pages/login/index', { stafftoken: 'staff-1' }, '/pages/login/index'],
     ['another address keeps its page', '/pages/order/index?type=1', { token: 'owner-token-1' }, '/pages/order/index?type=1'],
-  ] as const)('%s', (_, url, stored, expected) => {
+  ] as const)('%s', async (_, url, stored, expected) => {
+    hall.sendFirstList.mockClear()
     memoryStorage(stored)
     setPositionSource(() => new Promise(() => {}))
     expect(firstPage(url)).toBe(expected)
+    // the hall's first list is asked for at the start that opens the hall
+    await flush()
+    expect(hall.sendFirstList).toHaveBeenCalledTimes(expected === '/pages/homeVq/homeVqIndex' ? 1 : 0)
   })
 })
 

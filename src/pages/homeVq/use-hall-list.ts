@@ -10,11 +10,14 @@ import { errorText } from '@/utils/error-text'
 import { dropped, latest } from '@/utils/latest'
 import { splitRegion } from '@/utils/region'
 import { usePaging } from '@/utils/use-paging'
+import { listFields, listPageSize, listPath, takeFirstList, takeStartPosition } from './first-list'
 import { defaultPosition, typeGroups, type TypeGroup } from './hall'
 
 export interface HallListOptions {
   /** the hall's own fields of the list request (search text, kind) */
   extraFields?: () => Record<string, string>
+  /** the hall takes the position and the first list a cold start asked for (first-list.ts) */
+  startList?: boolean
 }
 
 export function useHallList(options: HallListOptions = {}) {
@@ -35,20 +38,14 @@ export function useHallList(options: HallListOptions = {}) {
   let shownQuery = askedQuery
 
   const paging = usePaging<HallOrder>({
-    pageSize: 10,
+    pageSize: listPageSize,
     key: (order) => order.ordercode,
-    async load({ pageNum, pageSize }) {
+    async load({ pageNum }) {
       askedQuery = query()
+      const at = { lon: lon.value === '' ? defaultPosition.lon : lon.value, lat: lat.value === '' ? defaultPosition.lat : lat.value }
+      const fields = listFields(at, typeId.value, pageNum, options.extraFields?.() ?? {})
       try {
-        return await getFultureOrder('/order/getFultureOrder', {
-          lon: lon.value === '' ? defaultPosition.lon : lon.value,
-          lat: lat.value === '' ? defaultPosition.lat : lat.value,
-          deviceId: typeId.value,
-          childId: '',
-          pageNum,
-          pageSize,
-          ...options.extraFields?.(),
-        })
+        return await ((options.startList && pageNum === 1 ? takeFirstList(fields) : null) ?? getFultureOrder(listPath, fields))
       } catch (err) {
         // the rejection carries the user's text: a time-out or a lost network
         say(errorText(err), { icon: 'error', duration: 2000 })
@@ -71,7 +68,7 @@ export function useHallList(options: HallListOptions = {}) {
 
   // A show and a pull-down each ask for the position: only the latest asking applies its fix and
   // city, so each new asking drops both lookups of the one before.
-  const fix = latest(getLocation)
+  const fix = latest((system: 'gcj02', start?: Promise<{ lon: number; lat: number }>) => start ?? getLocation(system))
   const region = latest(reverseGeocode)
   let locating: Promise<void> = Promise.resolve()
 
@@ -84,13 +81,14 @@ export function useHallList(options: HallListOptions = {}) {
   async function locate(): Promise<void> {
     region.drop()
     // A position asked for while the app started: the list goes out before the page has drawn.
-    let pos = arrivedLocation('gcj02')
+    const start = options.startList ? takeStartPosition() : null
+    let pos = start ? (start.arrived ?? null) : arrivedLocation('gcj02')
     if (pos) {
       fix.drop()
     } else {
       let asked
       try {
-        asked = await fix('gcj02')
+        asked = await fix('gcj02', start?.asked)
       } catch {
         say('获取定位失败', { icon: 'error' })
         // Nothing else would end a pull-down that asked for the position.

@@ -14,7 +14,7 @@ export function useHall() {
   const advertShown = ref(false)
 
   // The kind is filtered here, so `futureFlag` goes out without a value.
-  const hall = useHallList({ extraFields: () => ({ search: searchValue.value, futureFlag: '' }) })
+  const hall = useHallList({ extraFields: () => ({ search: searchValue.value, futureFlag: '' }), startList: true })
   const accept = useAccept({
     typeid: () => hall.typeId.value,
     noneText: '暂无接单车型',
