@@ -13,14 +13,15 @@ import { serve } from './serve'
 import { appendLimit, appendSixth, longTaskLimit, settlementSeed, type SettlementFigures } from './settlements'
 import { coldStorefront, storefrontPictureLimit, storefrontRatioLimit, storefrontSeed, type StorefrontReached } from './storefront'
 import { pushToVehicles, vehiclePushLimit, vehicleSeed, type VehicleFigures } from './vehicles'
+import { drawBoth, rowCount, rowsRatioLimit, settlementList, withdrawalList, type RowsFigures } from './rows'
 import type { Reached } from './browser'
 
 const args = process.argv.slice(2)
 // Seven runs at least for figures worth reporting; fewer only for a quick look while developing.
 const runs = Math.max(1, Number(args.includes('--runs') ? args[args.indexOf('--runs') + 1] : 7) || 7)
 const skipBuild = args.includes('--no-build')
-// --only login,hall,push,keypad,vehicles,settlements: some roads only, for a quick look while developing.
-const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad', 'vehicles', 'settlements', 'storefront']
+// --only login,hall,push,keypad,vehicles,settlements,rows: some roads only, for a quick look while developing.
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1].split(',') : [...coldRoads.map((r) => r.key), 'push', 'keypad', 'vehicles', 'settlements', 'storefront', 'rows']
 const roads = coldRoads.filter((r) => only.includes(r.key))
 
 const median = (values: number[]) => {
@@ -64,17 +65,20 @@ async function main(): Promise<void> {
   // other roads see the usual records.
   // The settlement road needs seven pages of settlements: a stand-in of its own as well, and the
   // storefront road sixty products.
-  const [appServer, floorServer, vehicleServer, settlementServer, storefrontServer] = await Promise.all([
+  // The long lists' road sets the rows as the answer of each run's first request.
+  const [appServer, floorServer, vehicleServer, settlementServer, storefrontServer, rowsServer] = await Promise.all([
     serve(appDir),
     serve(floorDir),
     serve(appDir, vehicleSeed()),
     serve(appDir, settlementSeed()),
     serve(appDir, storefrontSeed()),
+    serve(appDir),
   ])
   const app: Subject = { name: 'app', url: appServer.url, dir: appDir }
   const vehicleApp: Subject = { name: 'app', url: vehicleServer.url, dir: appDir }
   const settlementApp: Subject = { name: 'app', url: settlementServer.url, dir: appDir }
   const storefrontApp: Subject = { name: 'app', url: storefrontServer.url, dir: appDir }
+  const rowsApp: Subject = { name: 'app', url: rowsServer.url, dir: appDir }
   const floor: Subject = { name: 'floor', url: floorServer.url, dir: floorDir }
   const browser = await launch()
   console.log(
@@ -88,6 +92,7 @@ async function main(): Promise<void> {
   const vehicles: Series<VehicleFigures> = { app: [], floor: [] }
   const settlements: Series<SettlementFigures> = { app: [], floor: [] }
   const storefront: Series<StorefrontReached> = { app: [], floor: [] }
+  const rows: Series<RowsFigures> = { app: [], floor: [] }
   try {
     for (let i = 0; i < runs; i++) {
       process.stdout.write(`  run ${i + 1}/${runs}\n`)
@@ -99,10 +104,12 @@ async function main(): Promise<void> {
       if (only.includes('vehicles')) await measure('vehicle push', vehicles, (s) => pushToVehicles(browser, s), [vehicleApp])
       if (only.includes('settlements')) await measure('settlement append', settlements, (s) => appendSixth(browser, s), [settlementApp])
       if (only.includes('storefront')) await measure('storefront card', storefront, (s) => coldStorefront(browser, s), i % 2 ? [storefrontApp, floor] : [floor, storefrontApp])
+      // Two lists of the app held against each other: no floor.
+      if (only.includes('rows')) await measure('long lists', rows, () => drawBoth(browser, rowsServer, i), [rowsApp])
     }
   } finally {
     await browser.close()
-    await Promise.all([appServer.close(), floorServer.close(), vehicleServer.close(), settlementServer.close(), storefrontServer.close()])
+    await Promise.all([appServer.close(), floorServer.close(), vehicleServer.close(), settlementServer.close(), storefrontServer.close(), rowsServer.close()])
   }
 
   const chunks = chunkReport(appDir)
@@ -209,6 +216,22 @@ async function main(): Promise<void> {
     }
   }
 
+  if (only.includes('rows')) {
+    out(`${++n}. Cold start with a stored token at a list of ${rowCount} rows to the rows drawn: ${withdrawalList.name} (a collapse item per row) against ${settlementList.name} (plain cards)`)
+    if (rows.failed || !rows.app.length) {
+      out(`   app: not measured (${rows.failed ?? 'skipped'})`)
+      summary.push('rows n/a')
+    } else {
+      const heavy = median(rows.app.map((r) => r.heavy))
+      const plain = median(rows.app.map((r) => r.plain))
+      out(
+        `   ${withdrawalList.name} ${ms(heavy)}, ${settlementList.name} ${ms(plain)}: ${ratio(heavy, plain)} ` +
+          `(target ${rowsRatioLimit}x: ${mark(heavy <= rowsRatioLimit * plain)})`,
+      )
+      summary.push(`rows ${rowCount} ${ms(heavy)} ${ratio(heavy, plain)} of ${settlementList.name}`)
+    }
+  }
+
   out(`${n + 1}. JavaScript and CSS (gzip) loaded before the login form is ready; the entry and the largest page chunk`)
   const login = cold.get('login') ?? { app: [], floor: [] }
   const floorBytes = loadedBytes(floorDir, login.floor[0]?.files ?? [])
@@ -250,7 +273,7 @@ async function main(): Promise<void> {
   out(`(${runs} runs, ${Math.round((performance.now() - started) / 1000)} s)`)
   console.log(lines.join('\n'))
   console.log(`bench: ${summary.join(' | ')}`)
-  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed || vehicles.failed || settlements.failed || storefront.failed) process.exitCode = 1
+  if ([...cold.values()].some((c) => c.failed) || push.failed || keypad.failed || vehicles.failed || settlements.failed || storefront.failed || rows.failed) process.exitCode = 1
 }
 
 main().catch((err) => {

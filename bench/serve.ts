@@ -3,12 +3,14 @@
 // emulation then throttles the bytes a phone would really receive.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { gzipSync } from 'node:zlib'
-import { createBackend } from '../backend'
+import { createBackend, type Backend } from '../backend'
 import type { Seed } from '../backend/state'
 import { startServer } from '../backend/server'
 
 export interface Served {
   url: string
+  /** the stand-in, for a road that sets an answer of its own before a run */
+  backend: Backend
   close(): Promise<void>
 }
 
@@ -54,6 +56,7 @@ export async function serve(distDir: string, seed?: Partial<Seed>): Promise<Serv
   const port = typeof address === 'object' && address ? address.port : 0
   return {
     url: `http://127.0.0.1:${port}`,
+    backend: inner.backend,
     close: async () => {
       server.closeAllConnections()
       await new Promise<void>((done) => server.close(() => done()))
