@@ -18,9 +18,9 @@ export function routeStartup(): void {
  */
 export function firstPage(url: PageUrl): PageUrl {
   if (url !== `/${entryPath}` || !loginToken()) return url
-  // The position is asked for at once, and the hall's first list as soon as it is in: both go
-  // out while the hall's code (loading beside the entry, see index.html) runs and draws.
+  // The position is asked for at once; the hall's first list goes out as soon as the hall's code
+  // (loading beside the entry, see index.html) and the position are in, before the hall draws
+  // (pages/homeVq/first-list.ts).
   askPositionEarly()
-  void import('@/pages/homeVq/first-list').then((hall) => hall.sendFirstList())
   return '/pages/homeVq/homeVqIndex'
 }

@@ -63,6 +63,11 @@ export function devicePosition(): Promise<LonLat> {
   return takeEarly()?.position ?? source()
 }
 
+/** Whether a start has asked for the position moments ago and nothing has taken it yet. */
+export function positionAskedEarly(): boolean {
+  return !!early && Date.now() - early.at < earlyFor
+}
+
 /** The early answer if it has already come in (taken once), without waiting; else null. */
 export function arrivedPosition(): LonLat | null {
   if (!early?.arrived) return null

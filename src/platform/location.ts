@@ -3,7 +3,7 @@
 import gcoord from 'gcoord'
 import { arrivedPosition, devicePosition, type LonLat } from './device-position'
 
-export { setPositionSource, type LonLat, type PositionSource } from './device-position'
+export { positionAskedEarly, setPositionSource, type LonLat, type PositionSource } from './device-position'
 
 export type CoordSystem = 'gcj02' | 'wgs84'
 

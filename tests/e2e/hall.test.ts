@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { describe, expect, it } from 'vitest'
-import { position, signIn, topPage, useApp, type AppHarness } from './harness'
+import { position, releaseHandled, signIn, topPage, useApp, type AppHarness } from './harness'
 
 const LIST = '/business/order/getFultureOrder'
 const ACCEPT = '/business/order/receivingOrder'
@@ -158,30 +158,26 @@ describe('order hall', () => {
 describe('order hall at a cold start with a token', () => {
   const t = useApp()
 
-  it("sends its list once the position is in, while the hall's own code is held, and before the update check and the type list", async () => {
-    let release!: () => void
-    const held = new Promise<void>((done) => (release = done))
-    await t.page.route(/\/assets\/homeVqIndex-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
+  it('sends its list first, and draws its cards while the update check and the type list are still unanswered', async () => {
+    const update = t.backend.hold('/business/index/checkUpdateApp')
+    const types = t.backend.hold('/business/device/getList')
     await signIn(t, 'owner')
     await t.open()
-    await expect.poll(() => listRequests(t).length).toBe(1)
-    expect(t.backend.log.map((r) => r.path).filter((p) => p.startsWith('/business/'))).toEqual([LIST])
-    expect(await cards(t).count()).toBe(0)
-
-    release()
     await expect.poll(() => cards(t).count()).toBe(10)
-    await expect.poll(() => t.backend.requests('/business/device/getList').length).toBe(1)
+    await Promise.all([update.arrived, types.arrived])
+    expect(t.backend.log.map((r) => r.path).filter((p) => p.startsWith('/business/'))[0]).toBe(LIST)
     const [first, ...rest] = listRequests(t)
     const [lon, lat] = gcoord.transform([position.longitude, position.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
     expect(Object.keys(first).sort()).toEqual(['childId', 'deviceId', 'futureFlag', 'lat', 'lon', 'pageNum', 'pageSize', 'search'])
     expect(first).toMatchObject({ deviceId: '1', childId: '', pageNum: '1', pageSize: '10', search: '', futureFlag: '' })
     expect(Number(first.lon)).toBeCloseTo(lon, 5)
     expect(Number(first.lat)).toBeCloseTo(lat, 5)
+
+    // their answers, handled, ask for no second list
+    await releaseHandled(t, types)
+    await releaseHandled(t, update)
     expect(rest).toEqual([])
-    expect(t.backend.requests('/business/index/checkUpdateApp')).toHaveLength(1)
+    expect(listRequests(t)).toHaveLength(1)
   })
 })
 

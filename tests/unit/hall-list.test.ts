@@ -7,10 +7,15 @@ import { deferred, flush } from './support'
 
 const shell = await vi.hoisted(async () => (await import('./support')).fakeShell())
 const api = vi.hoisted(() => ({ getFultureOrder: vi.fn(), getList: vi.fn() }))
-const place = vi.hoisted(() => ({ getLocation: vi.fn(), arrivedLocation: vi.fn((): { lon: number; lat: number } | null => null), reverseGeocode: vi.fn() }))
+const place = vi.hoisted(() => ({
+  getLocation: vi.fn(),
+  arrivedLocation: vi.fn((): { lon: number; lat: number } | null => null),
+  positionAskedEarly: vi.fn(() => false),
+  reverseGeocode: vi.fn(),
+}))
 vi.mock('@/shell', () => shell)
 vi.mock('@/api', () => api)
-vi.mock('@/platform/location', () => ({ getLocation: place.getLocation, arrivedLocation: place.arrivedLocation }))
+vi.mock('@/platform/location', () => ({ getLocation: place.getLocation, arrivedLocation: place.arrivedLocation, positionAskedEarly: place.positionAskedEarly }))
 vi.mock('@/platform/geocoder', () => ({ reverseGeocode: place.reverseGeocode }))
 
 const { useHallList } = await import('@/pages/homeVq/use-hall-list')
@@ -166,6 +171,15 @@ describe("a cold start's first list (first-list.ts)", () => {
     vi.resetModules()
     return { first: await import('@/pages/homeVq/first-list'), useList: (await import('@/pages/homeVq/use-hall-list')).useHallList }
   }
+
+  it.each([
+    ['a start that asked for the position early', true, 1],
+    ['any other start, or a later opening of the hall', false, 0],
+  ])('the code of the hall, loaded at %s, takes the position for its first list', async (_, early, asked) => {
+    place.positionAskedEarly.mockReturnValueOnce(early)
+    await fresh()
+    expect(place.getLocation).toHaveBeenCalledTimes(asked)
+  })
 
   it("goes out once the start's position is in, with the hall's fields; the hall takes both and asks nothing again", async () => {
     const { first, useList } = await fresh()

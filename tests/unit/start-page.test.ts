@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { arrivedPosition, askPositionEarly, devicePosition, setPositionSource } from '@/platform/device-position'
+import { arrivedPosition, askPositionEarly, devicePosition, positionAskedEarly, setPositionSource } from '@/platform/device-position'
 import { setStorage } from '@/platform/storage'
 import { firstPage } from '@/startup'
-import { flush, memoryStorage } from './support'
-
-const hall = vi.hoisted(() => ({ sendFirstList: vi.fn() }))
-vi.mock('@/pages/homeVq/first-list', () => hall)
+import { memoryStorage } from './support'
 
 afterEach(() => {
   setStorage(null)
@@ -20,14 +17,10 @@ describe('the first page of a cold start', () => {
     ['the entry page without one stays', '/pages/login/index', {}, '/pages/login/index'],
     ['the entry page with only a staff token stays', '/pages/login/index', { stafftoken: 'staff-1' }, '/pages/login/index'],
     ['another address keeps its page', '/pages/order/index?type=1', { token: 'owner-token-1' }, '/pages/order/index?type=1'],
-  ] as const)('%s', async (_, url, stored, expected) => {
-    hall.sendFirstList.mockClear()
+  ] as const)('%s', (_, url, stored, expected) => {
     memoryStorage(stored)
     setPositionSource(() => new Promise(() => {}))
     expect(firstPage(url)).toBe(expected)
-    // the hall's first list is asked for at the start that opens the hall
-    await flush()
-    expect(hall.sendFirstList).toHaveBeenCalledTimes(expected === '/pages/homeVq/homeVqIndex' ? 1 : 0)
   })
 })
 
@@ -37,8 +30,11 @@ describe('a position asked for early', () => {
   it('is taken once by the next request; later requests ask the device again', async () => {
     const source = vi.fn(async () => here)
     setPositionSource(source)
+    expect(positionAskedEarly()).toBe(false)
     askPositionEarly()
+    expect(positionAskedEarly()).toBe(true)
     await expect(devicePosition()).resolves.toEqual(here)
+    expect(positionAskedEarly()).toBe(false)
     expect(source).toHaveBeenCalledTimes(1)
     await devicePosition()
     expect(source).toHaveBeenCalledTimes(2)
@@ -61,7 +57,9 @@ describe('a position asked for early', () => {
     setPositionSource(source)
     askPositionEarly()
     await Promise.resolve()
+    expect(positionAskedEarly()).toBe(true)
     vi.setSystemTime(10000)
+    expect(positionAskedEarly()).toBe(false)
     expect(arrivedPosition()).toBeNull()
     await devicePosition()
     expect(source).toHaveBeenCalledTimes(2)

@@ -1,11 +1,11 @@
 // The hall's first list at a cold start with a login token. The start asks for the position at
-// once (startup.ts); as soon as it is in, page 1 of the first type goes out with the fields the
-// hall sends, while the hall's code still runs and draws, ahead of the update check and the type
-// list, which the list does not need. The hall then takes this position and, when its first
-// page asks for exactly these fields, this request, each once; anything else (a start long ago,
-// fields that differ) asks anew.
+// once (startup.ts); once the hall's code is in and the position too, page 1 of the first type
+// goes out with the fields the hall sends, while the hall still draws, ahead of the update check
+// and the type list, which the list does not need. The hall then takes this position and, when
+// its first page asks for exactly these fields, this request, each once; anything else (a start
+// long ago, fields that differ) asks anew.
 import { getFultureOrder, type HallQuery } from '@/api'
-import { getLocation, type LonLat } from '@/platform/location'
+import { getLocation, positionAskedEarly, type LonLat } from '@/platform/location'
 
 export const listPath = '/order/getFultureOrder'
 export const listPageSize = 10
@@ -29,7 +29,7 @@ let hallStarted = false
 
 const fresh = (at: number) => Date.now() - at < keptFor
 
-/** At a start that opens the hall: asks the position and, once it is in, the first list. */
+/** At a start that opens the hall: takes the start's position and, once it is in, asks the first list. */
 export function sendFirstList(): void {
   // A hall that has located already has sent its own list.
   if (hallStarted) return
@@ -62,3 +62,6 @@ export function takeFirstList(fields: HallQuery): Answer | null {
   list = null
   return taken && fresh(taken.at) && taken.fields === JSON.stringify(fields) ? taken.answer : null
 }
+
+// The hall's code loads at a start only to open the hall; a later opening finds no early position.
+if (positionAskedEarly()) sendFirstList()
