@@ -45,6 +45,9 @@ describe('my tab', () => {
     await t.open({ at: 'pages/user/my' })
     await topPage(t.page).getByRole('button', { name: /余额/ }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/balance/balance')
+    // The balance page has asked with the token: a request of its own without one would
+    // relaunch the login page before the tab shows again.
+    await topPage(t.page).getByText('￥1288.50').waitFor()
     await t.page.evaluate(() => localStorage.removeItem('token'))
     await t.page.goBack()
     const dialog = t.page.getByRole('dialog')
