@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { shownPage, signIn, topPage, useApp } from './harness'
+import { releaseHandled, shownPage, signIn, topPage, useApp } from './harness'
 
 const ADD = '/business/address/addressAdd'
 const UPDATE = '/business/address/addressUpdate'
+const DELETE = '/business/address/addressDel'
 
 const picker = (page: Page) => page.getByRole('dialog', { name: '选择位置' })
 const entry = (page: Page, name: string) =>
@@ -145,15 +146,17 @@ describe('deleting from the address book', () => {
     await t.page.clock.install()
     await signIn(t, 'owner')
     await t.open({ at: 'pages/user/addressBook/addressBook' })
-    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    // The dialog arms and fades out as time runs; the clock stands still from the delete's
+    // answer on, so that the edit comes before the book's replacement is due. (A fade run on
+    // a held clock ends only if the animation is still running when Vue starts to wait for it.)
+    const removal = t.backend.hold(DELETE)
     await entry(t.page, '王师傅').getByRole('button', { name: '删除' }).click()
-    // the dialog's tap guard runs from when it shows, which waits for the dialog's code
-    await t.page.getByRole('dialog').waitFor()
-    await t.page.clock.runFor(500)
     await t.page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+    await removal.arrived
+    await t.page.getByRole('dialog').waitFor({ state: 'hidden' })
+    await t.page.clock.pauseAt((await t.page.evaluate(() => Date.now())) + 1000)
+    await releaseHandled(t, removal)
     expect(await t.toastText()).toBe('删除成功')
-    // the dialog's closing fade
-    await t.page.clock.runFor(300)
     await entry(t.page, '公司仓库').getByRole('button', { name: '编辑' }).click()
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/addressBook/editAddress')
     await t.page.clock.runFor(600)
