@@ -37,6 +37,8 @@ describe('order hall', () => {
     await t.open({ at: 'pages/homeVq/homeVqIndex' })
     await expect.poll(() => t.page.getByAltText('广告').isVisible()).toBe(true)
     await expect.poll(() => topPage(t.page).getByText('宁波市').count()).toBe(1)
+    await expect.poll(() => cards(t).count()).toBe(10)
+    await expect.poll(() => t.backend.requests('/business/device/getList').length).toBe(1)
 
     const [first, ...rest] = listRequests(t)
     const [lon, lat] = gcoord.transform([position.longitude, position.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
@@ -45,8 +47,6 @@ describe('order hall', () => {
     expect(Number(first.lon)).toBeCloseTo(lon, 5)
     expect(Number(first.lat)).toBeCloseTo(lat, 5)
     expect(rest).toEqual([])
-    expect(t.backend.requests('/business/device/getList')).toHaveLength(1)
-    await expect.poll(() => cards(t).count()).toBe(10)
   })
 
   it('filters by kind on the phone without asking again', async () => {
@@ -161,11 +161,17 @@ describe('order hall at a cold start with a token', () => {
   it('sends its list first, and draws its cards while the update check and the type list are still unanswered', async () => {
     const update = t.backend.hold('/business/index/checkUpdateApp')
     const types = t.backend.hold('/business/device/getList')
+    // in the order the page sends them: requests sent close together may reach the stand-in in another
+    const sent: string[] = []
+    t.page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/business/')) sent.push(path)
+    })
     await signIn(t, 'owner')
     await t.open()
     await expect.poll(() => cards(t).count()).toBe(10)
     await Promise.all([update.arrived, types.arrived])
-    expect(t.backend.log.map((r) => r.path).filter((p) => p.startsWith('/business/'))[0]).toBe(LIST)
+    expect(sent[0]).toBe(LIST)
     const [first, ...rest] = listRequests(t)
     const [lon, lat] = gcoord.transform([position.longitude, position.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
     expect(Object.keys(first).sort()).toEqual(['childId', 'deviceId', 'futureFlag', 'lat', 'lon', 'pageNum', 'pageSize', 'search'])

@@ -30,7 +30,7 @@ describe('points mall', () => {
     await signIn(t, 'owner')
     await t.open({ at: 'pages/superMacket/index' })
     await expect.poll(() => shownPage(t.page)).toBe(STORE)
-    expect(t.backend.requests('/shop/client/points/initPoints')).toHaveLength(1)
+    await expect.poll(() => t.backend.requests('/shop/client/points/initPoints').length).toBe(1)
     const store = topPage(t.page)
     await store.getByText('吊装带 5吨').waitFor()
     await store.getByPlaceholder('请输入商品名称').fill('防滑链条')

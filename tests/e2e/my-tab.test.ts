@@ -35,7 +35,7 @@ describe('my tab', () => {
     await expect.poll(() => shownPage(t.page)).toBe('pages/user/balance/balance')
     await t.page.goBack()
     await topPage(t.page).getByText('PK排行榜').waitFor()
-    expect(t.backend.requests(POINTS)).toHaveLength(2)
+    await expect.poll(() => t.backend.requests(POINTS).length).toBe(2)
     expect(t.backend.requests(RANK)).toHaveLength(2)
   })
 

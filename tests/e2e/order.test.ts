@@ -147,10 +147,9 @@ describe('order tab: cards', () => {
     const staffOrder = t.backend.state.orders.find((o) => o.staffid === 1 && o.status === 1)!
     await card(t.page, staffOrder.ordercode).getByText(staffOrder.workaddress).click()
     await expect.poll(() => topPage(t.page).getAttribute('data-page')).toBe('pages/mapRelated/mapLocus')
-    const loads = t.backend.requests(orderPath).length
     await t.page.goBack()
-    await expect.poll(() => t.backend.requests(orderPath).length).toBe(loads + 1)
-    expect(t.backend.requests(orderPath).at(-1)!.query).toMatchObject({ search: '', type: '1' })
+    // one reload of the tab without the search (the first loads may still be on their way)
+    await expect.poll(() => t.backend.requests(orderPath).filter((r) => r.query.search === '').map((r) => r.query.type)).toEqual(['1'])
     expect(await search.inputValue()).toBe('')
   })
 

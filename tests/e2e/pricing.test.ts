@@ -22,7 +22,8 @@ describe('pricing page', () => {
     expect(prices()[0]).toMatchObject({ tid: '1', city: '杭州市', area: '' })
     expect((await tableRows(t.page))[0]).toEqual(['吨数', '2小时(￥)', '半天(￥)', '一天(￥)'])
     await expect.poll(() => topPage(t.page).getByText('吊篮另加80元').isVisible()).toBe(true)
-    expect(await topPage(t.page).getByText('车型：汽车吊').first().isVisible()).toBe(true)
+    // the carousel's models have an answer of their own
+    await expect.poll(() => topPage(t.page).getByText('车型：汽车吊').first().isVisible()).toBe(true)
 
     await tab(t.page, '道路救援车').click()
     await expect.poll(() => tableRows(t.page)).toEqual([['车型', '10公里'], ['平板拖车', '200'], ['清障车', '280']])
@@ -37,7 +38,7 @@ describe('pricing page', () => {
     await expect.poll(() => topPage(t.page).getByText('起吊高度：14米').first().isVisible()).toBe(true)
     expect(await topPage(t.page).getByText('车型：车载式高空作业车车').first().isVisible()).toBe(true)
     expect(await topPage(t.page).getByText('高空作业车', { exact: true }).isVisible()).toBe(true)
-    expect(prices().map((q) => q.tid)).toEqual(['1', '4', '5', '3'])
+    await expect.poll(() => prices().map((q) => q.tid)).toEqual(['1', '4', '5', '3'])
   })
 
   it('type ids sent as text still mark the tab tapped', async () => {

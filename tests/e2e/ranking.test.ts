@@ -34,6 +34,8 @@ describe('vehicle ranking', () => {
     await t.open({ at: 'pages/user/ranking/ranking' })
     await topPage(t.page).getByText('点击查看更多车辆').waitFor()
     expect(await tab(t.page, '汽车吊12吨').getAttribute('aria-selected')).toBe('true')
+    // the first sub-type's requests are in before the next ones are held
+    await expect.poll(() => [t.backend.requests(MY_RANK).length, t.backend.requests(RANKING).length]).toEqual([1, 1])
     const myRank = t.backend.hold(MY_RANK)
     const ranking = t.backend.hold(RANKING)
     await tab(t.page, '汽车吊25吨').click()
@@ -46,7 +48,7 @@ describe('vehicle ranking', () => {
     expect(await tab(t.page, '登高车14米').getAttribute('aria-selected')).toBe('true')
     expect(await topPage(t.page).getByText('您暂无参赛车辆').count()).toBe(1)
     expect(await firstScore(t.page)).toContain('968分')
-    expect(t.backend.requests(RANKING).map((r) => r.query.typeChildId)).toEqual(['102', '104', '109'])
+    await expect.poll(() => t.backend.requests(RANKING).map((r) => r.query.typeChildId)).toEqual(['102', '104', '109'])
   })
 
   it('claims once while the claim is on its way and shows the answer', async () => {

@@ -147,8 +147,8 @@ describe("the staff channel's order list", () => {
     await expect.poll(() => topPage(t.page).getAttribute('data-page')).toMatch(/^pages\/mapRelated\/staff/)
     await t.page.goBack()
     await expect.poll(() => topPage(t.page).getByRole('searchbox').inputValue()).toBe('')
-    const last = t.backend.requests('/business/stafforder/getMyOrderList').at(-1)!
-    expect([last.query.search, last.query.pageNum]).toEqual(['', '1'])
+    // the list's request leaves the page when the search empties, and reaches the stand-in after
+    await expect.poll(() => t.backend.requests('/business/stafforder/getMyOrderList').at(-1)!.query).toMatchObject({ search: '', pageNum: '1' })
   })
 })
 
