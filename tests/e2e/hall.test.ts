@@ -167,8 +167,27 @@ describe('order hall at a cold start with a token', () => {
       const path = new URL(r.url()).pathname
       if (path.startsWith('/business/')) sent.push(path)
     })
+    // The list goes out once the position is in: on a busy machine the position may come after
+    // the hall's code, whose start sends the update check. Its code waits here for the position.
+    await t.page.addInitScript(() => {
+      const geo = navigator.geolocation
+      const ask = geo.getCurrentPosition.bind(geo)
+      geo.getCurrentPosition = (found, ...rest) =>
+        ask((at) => {
+          Object.assign(window, { located: true })
+          found(at)
+        }, ...rest)
+    })
+    let releaseCode!: () => void
+    const code = new Promise<void>((done) => (releaseCode = done))
+    await t.page.route(/\/assets\/homeVqIndex-[^/]*\.js$/, async (route) => {
+      await code
+      await route.continue()
+    })
     await signIn(t, 'owner')
     await t.open()
+    await t.page.waitForFunction(() => (window as unknown as { located?: boolean }).located)
+    releaseCode()
     await expect.poll(() => cards(t).count()).toBe(10)
     await Promise.all([update.arrived, types.arrived])
     expect(sent[0]).toBe(LIST)
