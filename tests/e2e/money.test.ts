@@ -293,8 +293,9 @@ describe('balance and payouts', () => {
     await t.page.getByRole('button', { name: '确认' }).click()
     await expect.poll(() => rows.count()).toBe(3)
     await expect.poll(() => topPage(t.page).getByRole('button', { name: '选择月份' }).innerText()).toBe(before.join('-'))
-    const sent = t.backend.requests('/business/pointsChange/getPointDetails').map((r) => r.query.time)
-    expect(sent).toEqual([serverTime().slice(0, 7), before.join('-')])
+    // the label changes at the pick; the month's request may still be on its way
+    const sent = () => t.backend.requests('/business/pointsChange/getPointDetails').map((r) => r.query.time)
+    await expect.poll(sent).toEqual([serverTime().slice(0, 7), before.join('-')])
     await expect.poll(() => rows.nth(0).innerText()).toMatch(/余额提现[\s\S]*-320\.00/)
     // A kind outside the table shows no label but its amount and time.
     expect(await rows.nth(2).innerText()).toMatch(/^\s*余额：0\.00/)
